@@ -1,0 +1,89 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveNativeSettings, resolveSettings } from './config/settings';
+
+const POPPINS_WEIGHTS = [
+  [300, '300Light/Poppins_300Light.ttf'],
+  [400, '400Regular/Poppins_400Regular.ttf'],
+  [500, '500Medium/Poppins_500Medium.ttf'],
+  [600, '600SemiBold/Poppins_600SemiBold.ttf'],
+  [700, '700Bold/Poppins_700Bold.ttf'],
+  [800, '800ExtraBold/Poppins_800ExtraBold.ttf'],
+] as const;
+const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = resolveSettings(process.env);
+  const native = resolveNativeSettings(process.env);
+
+  return {
+    ...config,
+    name: native.displayName.android,
+    slug: 'zelvio',
+    scheme: 'zelvio',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#141414',
+    ios: {
+      bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.zelvio.app',
+      supportsTablet: true,
+      googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+      infoPlist: {
+        CFBundleDisplayName: native.displayName.ios,
+        NSPhotoLibraryUsageDescription: 'Pick a photo to enhance or to remove its background.',
+        NSPhotoLibraryAddUsageDescription: 'Save your creations to your photo library.',
+        NSCameraUsageDescription: 'Take a photo to enhance or to remove its background.',
+      },
+    },
+    android: {
+      package: process.env.ANDROID_PACKAGE ?? 'com.zelvio.app',
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      permissions: ['android.permission.CAMERA', 'com.google.android.gms.permission.AD_ID'],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'expo-build-properties',
+        { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] } },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/app-check',
+      '@react-native-firebase/messaging',
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: native.admobAppId.android,
+          iosAppId: native.admobAppId.ios,
+          userTrackingUsageDescription: native.trackingUsageText,
+          skAdNetworkItems: native.skAdNetworkIds,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: native.trackingUsageText }],
+      [
+        'expo-font',
+        {
+          ios: { fonts: POPPINS_WEIGHTS.map(([, file]) => fontPath(file)) },
+          android: {
+            fonts: [
+              {
+                fontFamily: 'Poppins',
+                fontDefinitions: POPPINS_WEIGHTS.map(([weight, file]) => ({
+                  path: fontPath(file),
+                  weight,
+                })),
+              },
+            ],
+          },
+        },
+      ],
+      'expo-image',
+      'expo-asset',
+      'expo-web-browser',
+      'expo-mail-composer',
+      'expo-status-bar',
+      'expo-localization',
+    ],
+    extra: { settings, appName: native.appName },
+  };
+};

@@ -1,0 +1,18 @@
+// Keep Node's real fetch so tests can talk HTTP to the local test server.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native-nitro-modules$': '<rootDir>/test/fakes/nitroModules.ts',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nitro-core|@notifee|react-native-mmkv|react-native-nitro-modules|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-toast-message|lottie-react-native|zustand|mitt))',
+  ],
+  clearMocks: true,
+};

@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '@/ui/fonts';
+import { logScreenView } from '@/services/firebase/analytics';
+import { AppProvider } from '@/stores/AppContext';
+
+import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
+import { linking } from './linking';
+import { MainNavigator } from './navigation/MainNavigator';
+import { getCurrentRoute, navigationRef } from './navigation/navigationService';
+import {
+  attachForegroundHandlers,
+  hideLaunchScreen,
+  initVisitorInfo,
+  startRemoteConfig,
+} from './startup';
+
+const SPLASH_LOGO = require('@/assets/logo.png');
+export const SPLASH_MANIFEST: SplashManifest = {
+  background: '#FFFFFF',
+  logo: { width: 144, height: 144 },
+};
+
+/** The root: boot splash first, then the provider tree with the navigation container. */
+export function App() {
+  const [splashShown, setSplashShown] = useState(true);
+  const [initVisitorInfoSuccess, setInitVisitorInfoSuccess] = useState<boolean>();
+  const lastScreen = useRef<string | undefined>(undefined);
+
+  const onHideSplash = useCallback(() => setSplashShown(false), []);
+
+  useEffect(() => attachForegroundHandlers(), []);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      await hideLaunchScreen();
+      const initialised = await initVisitorInfo().catch(() => false);
+      if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
+      startRemoteConfig();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const onReady = useCallback(() => {
+    lastScreen.current = getCurrentRoute();
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const name = getCurrentRoute();
+    if (name === lastScreen.current) return;
+    lastScreen.current = name;
+    logScreenView(name);
+  }, []);
+
+  if (splashShown) {
+    return (
+      <AnimatedBootSplash
+        manifest={SPLASH_MANIFEST}
+        logo={SPLASH_LOGO}
+        statusBarTranslucent
+        navigationBarTranslucent={false}
+        onHideSplash={onHideSplash}
+        initVisitorInfoSuccess={initVisitorInfoSuccess}
+      />
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <AppProvider>
+            <MainNavigator />
+          </AppProvider>
+          <StatusBar translucent backgroundColor="transparent" />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

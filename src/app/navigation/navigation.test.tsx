@@ -1,0 +1,104 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { firebase } from '../../../test/fakes/firebase';
+import { MainNavigator } from './MainNavigator';
+import {
+  canGoBack,
+  getCurrentRoute,
+  navigate,
+  navigationRef,
+  replace,
+  reset,
+} from './navigationService';
+import { RouteName } from './routes';
+import { stackScreens } from './screens';
+
+function ParamsProbe() {
+  const route = useRoute();
+  return <Text testID="params">{JSON.stringify(route.params)}</Text>;
+}
+
+function renderNavigator() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <MainNavigator />
+    </NavigationContainer>,
+  );
+}
+
+describe('navigation service', () => {
+  it('drops navigate, replace and reset before the container is ready', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate(RouteName.Settings);
+      replace(RouteName.Settings);
+      reset({ index: 0, routes: [{ name: RouteName.Settings }] });
+    }).not.toThrow();
+    expect(getCurrentRoute()).toBe('');
+    expect(canGoBack()).toBe(false);
+  });
+
+  it('opens on Main with the studio tab and shows the three tabs by their route names', async () => {
+    renderNavigator();
+    expect(await screen.findByTestId('screen-Text2Image')).toBeTruthy();
+    for (const tab of ['Text2Image', 'Explore', 'AITools']) {
+      expect(within(screen.getByTestId(`tab-${tab}`)).getByText(tab)).toBeTruthy();
+    }
+    expect(getCurrentRoute()).toBe('Text2Image');
+    expect(canGoBack()).toBe(false);
+  });
+
+  it('reaches a tab inside Main by its bare name and a stack screen with empty params', async () => {
+    const original = stackScreens.Settings;
+    stackScreens.Settings = ParamsProbe;
+    try {
+      renderNavigator();
+      await screen.findByTestId('screen-Text2Image');
+      act(() => navigate(RouteName.Explore));
+      expect(getCurrentRoute()).toBe('Explore');
+      act(() => navigate(RouteName.Settings));
+      expect(getCurrentRoute()).toBe('Settings');
+      expect(screen.getByTestId('params').props.children).toBe('{}');
+      expect(canGoBack()).toBe(true);
+      act(() => navigate(RouteName.Text2Image));
+      expect(getCurrentRoute()).toBe('Text2Image');
+    } finally {
+      stackScreens.Settings = original;
+    }
+  });
+
+  it('ignores unknown names and clamps a reset index past the last route', async () => {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    act(() => navigate('NoSuchRoute'));
+    expect(getCurrentRoute()).toBe('Text2Image');
+    act(() =>
+      reset({
+        index: 5,
+        routes: [
+          { name: RouteName.Main },
+          { name: RouteName.Gallery, params: { feature: 'EnhanceImage' } },
+        ],
+      }),
+    );
+    expect(getCurrentRoute()).toBe('Gallery');
+    act(() =>
+      replace(RouteName.Share, {
+        image: { uri: 'file:///a.png', width: 1, height: 1 },
+        feature: 'TextToImage',
+      }),
+    );
+    expect(getCurrentRoute()).toBe('Share');
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
+  });
+
+  it('switches tabs when a tab button is pressed', async () => {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    fireEvent.press(screen.getByTestId('tab-AITools'));
+    expect(getCurrentRoute()).toBe('AITools');
+    expect(firebase.calls).toEqual([]);
+  });
+});

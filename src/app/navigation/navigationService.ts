@@ -1,0 +1,69 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import {
+  RouteName,
+  TAB_ROUTES,
+  type RootStackParamList,
+  type RouteNameValue,
+  type TabRouteName,
+} from './routes';
+
+/** The one container reference of the app. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const KNOWN_ROUTES = new Set<string>(Object.values(RouteName));
+
+function isTab(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+/** Navigates to a route in whichever navigator holds it; dropped before the container is ready. */
+export function navigate(name: RouteNameValue | string, params: object = {}): void {
+  if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
+  if (isTab(name)) {
+    // React Navigation 7 no longer finds a nested tab by its bare name.
+    navigationRef.dispatch(CommonActions.navigate(RouteName.Main, { screen: name, params }));
+    return;
+  }
+  navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/** Replaces the current stack screen; dropped before the container is ready. */
+export function replace(name: RouteNameValue | string, params: object = {}): void {
+  if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+export interface ResetState {
+  index: number;
+  routes: { name: RouteNameValue | string; params?: object }[];
+}
+
+/** Replaces the whole root state; an index past the end shows the last route. */
+export function reset(state: ResetState): void {
+  if (!navigationRef.isReady() || state.routes.length === 0) return;
+  const index = Math.max(0, Math.min(state.index, state.routes.length - 1));
+  navigationRef.dispatch(
+    CommonActions.reset({ index, routes: state.routes } as PartialState<NavigationState>),
+  );
+}
+
+export function goBack(): void {
+  navigationRef.goBack();
+}
+
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Name of the innermost focused route, or "" when there is none. */
+export function getCurrentRoute(): string {
+  if (!navigationRef.isReady()) return '';
+  return navigationRef.getCurrentRoute()?.name ?? '';
+}

@@ -1,0 +1,18 @@
+/**
+ * The root's start steps, kept apart from the component so each can be replaced in tests.
+ * Every step swallows its own errors.
+ */
+export { hideLaunchScreen } from '@/native/bootSplash';
+
+/** Registers the device user with the server; true once the user is initialised. */
+export async function initVisitorInfo(): Promise<boolean> {
+  return false;
+}
+
+/** Remote configuration: settings, in-app defaults and one fetch-and-activate, not awaited. */
+export function startRemoteConfig(): void {}
+
+/** Clears the badge and attaches the foreground push handlers; returns the detach function. */
+export function attachForegroundHandlers(): () => void {
+  return () => {};
+}

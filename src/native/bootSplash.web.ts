@@ -1,0 +1,16 @@
+import BootSplash from 'react-native-bootsplash';
+
+import type { LaunchScreenConstants } from './bootSplash';
+
+// Web preview: the browser has no system bars, so every height is 0.
+export function getLaunchScreenConstants(): LaunchScreenConstants {
+  return { navigationBarHeight: 0, statusBarHeight: 0, logoSizeRatio: 1 };
+}
+
+export async function hideLaunchScreen(): Promise<void> {
+  try {
+    await BootSplash.hide({ fade: false });
+  } catch {
+    // nothing to hide
+  }
+}

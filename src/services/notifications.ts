@@ -1,0 +1,2 @@
+/** Background handlers for push messages and notification presses. */
+export function registerBackgroundHandlers(): void {}

@@ -1,0 +1,46 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  TextInput,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+  type TextInputProps,
+} from 'react-native';
+
+export interface GrowingTextInputProps extends TextInputProps {
+  minHeight?: number;
+}
+
+export interface GrowingTextInputHandle {
+  clear(): void;
+  focus(): void;
+  blur(): void;
+}
+
+/** A multi-line input that grows with its content and never shrinks below minHeight. */
+export const GrowingTextInput = forwardRef<GrowingTextInputHandle, GrowingTextInputProps>(
+  function GrowingTextInput({ minHeight = 0, style, onContentSizeChange, ...rest }, ref) {
+    const input = useRef<TextInput>(null);
+    const [height, setHeight] = useState(minHeight);
+    useImperativeHandle(ref, () => ({
+      clear: () => input.current?.clear(),
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    }));
+    const onSize = useCallback(
+      (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+        setHeight(Math.max(minHeight, event.nativeEvent.contentSize.height));
+        onContentSizeChange?.(event);
+      },
+      [minHeight, onContentSizeChange],
+    );
+    return (
+      <TextInput
+        ref={input}
+        multiline
+        {...rest}
+        onContentSizeChange={onSize}
+        style={[style, { minHeight, height: Math.max(minHeight, height) }]}
+      />
+    );
+  },
+);

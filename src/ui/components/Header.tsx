@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
+
+import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
+import { RouteName } from '@/app/navigation/routes';
+
+import { useHeaderHeight } from '../hooks';
+import { Colors } from '../theme';
+import { Text } from './Text';
+
+const ADS_BADGE = require('@/assets/ads_badge.png');
+const BADGE_WIDTH = 24;
+const BADGE_HEIGHT = (24 * 24) / 41;
+
+export interface HeaderProps {
+  title?: string;
+  showBack?: boolean;
+  rightIcon?: ReactNode;
+  rightButtonPress?: () => void;
+  showAdsBadge?: boolean;
+  rightButtonTitle?: string;
+}
+
+/** The shared header: close at the left, centred title, an optional action at the right. */
+export const Header = memo(function Header({
+  title,
+  showBack = true,
+  rightIcon,
+  rightButtonPress,
+  showAdsBadge = false,
+  rightButtonTitle,
+}: HeaderProps) {
+  const { defaultHeight, top, defaultHeaderContentHeight } = useHeaderHeight();
+  const sized = useMemo(
+    () => ({
+      root: { height: defaultHeight },
+      slot: { width: defaultHeaderContentHeight + 8, height: defaultHeaderContentHeight },
+      badge: { top: (defaultHeaderContentHeight - 36) / 2 },
+    }),
+    [defaultHeight, defaultHeaderContentHeight],
+  );
+  const onBack = useCallback(() => {
+    if (canGoBack()) goBack();
+    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
+  }, []);
+  const onRight = useCallback(() => rightButtonPress?.(), [rightButtonPress]);
+  const hasRight = rightIcon != null || !!rightButtonTitle;
+
+  return (
+    <View style={sized.root}>
+      <View style={{ height: top }} />
+      <View style={styles.row}>
+        {showBack ? (
+          <RNPressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onBack}
+            style={[styles.slot, sized.slot]}
+          >
+            <MaterialIcons name="close" color={Colors.White} size={28} />
+          </RNPressable>
+        ) : (
+          <View style={sized.slot} />
+        )}
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        {hasRight ? (
+          <RNPressable
+            accessibilityRole="button"
+            testID="header-right"
+            onPress={onRight}
+            style={[styles.slot, sized.slot]}
+          >
+            {rightIcon}
+            {showAdsBadge ? <Image source={ADS_BADGE} style={[styles.badge, sized.badge]} /> : null}
+            {rightButtonTitle ? <Text style={styles.rightTitle}>{rightButtonTitle}</Text> : null}
+          </RNPressable>
+        ) : (
+          <View style={sized.slot} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.White, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  badge: { position: 'absolute', left: 0, width: BADGE_WIDTH, height: BADGE_HEIGHT },
+  rightTitle: { color: Colors.White, fontSize: 16, fontWeight: '500' },
+});

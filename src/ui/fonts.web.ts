@@ -1,0 +1,6 @@
+import * as Font from 'expo-font';
+
+// Web preview: the browser gets Poppins at run time (one weight; the browser synthesises the rest).
+void Font.loadAsync({
+  Poppins: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+}).catch(() => {});

@@ -1,0 +1,82 @@
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { useState, useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaFrameContext } from 'react-native-safe-area-context';
+
+import { fitAspect, useContentDimensions, useIsFirstRender } from './hooks';
+
+describe('fitAspect', () => {
+  it.each([
+    // picture, area, expected
+    [{ width: 1080, height: 1625, maxWidth: 300, maxHeight: 400 }, 265.85, 400],
+    [{ width: 1080, height: 1625, maxWidth: 300, maxHeight: 500 }, 300, 451.39],
+    [{ width: 100, height: 100, maxWidth: 300, maxHeight: 300 }, 300, 300],
+    [{ width: 1080, height: 1625, maxWidth: 0, maxHeight: 400 }, 0, 0],
+    [{ width: 1080, height: 1625, maxWidth: 300, maxHeight: 0 }, 0, 0],
+    [{ width: 0, height: 1625, maxWidth: 300, maxHeight: 400 }, 0, 0],
+    [{ width: -5, height: 10, maxWidth: 300, maxHeight: 400 }, 0, 0],
+    [{ height: 10, maxWidth: 300, maxHeight: 400 }, 0, 0],
+  ])('%j → %d × %d', (input, width, height) => {
+    const { aspectWidth, aspectHeight } = fitAspect(input);
+    expect(aspectWidth).toBeCloseTo(width, 2);
+    expect(aspectHeight).toBeCloseTo(height, 2);
+  });
+});
+
+describe('useIsFirstRender', () => {
+  it('answers true exactly once per mounted instance, also across an immediate re-render', () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      const first = useIsFirstRender();
+      const [count, setCount] = useState(0);
+      seen.push(first);
+      useEffect(() => {
+        if (count === 0) setCount(1);
+      }, [count]);
+      return <Text>{String(count)}</Text>;
+    }
+    const { unmount } = render(<Probe />);
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(seen[0]).toBe(true);
+    expect(seen.slice(1).every((value) => value === false)).toBe(true);
+    unmount();
+    seen.length = 0;
+    render(<Probe />);
+    expect(seen[0]).toBe(true);
+  });
+});
+
+describe('useContentDimensions', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  function wrapper(frameHeight: number) {
+    return function Wrapper({ children }: { children: React.ReactNode }) {
+      return (
+        <SafeAreaFrameContext.Provider value={{ x: 0, y: 0, width: 390, height: frameHeight }}>
+          <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
+        </SafeAreaFrameContext.Provider>
+      );
+    };
+  }
+
+  it('subtracts the header, the bottom inset and the extra; without header the top inset', () => {
+    const withHeader = renderHook(() => useContentDimensions(), { wrapper: wrapper(500) }).result
+      .current;
+    const header = withHeader.defaultHeaderContentHeight + insets.top;
+    expect(withHeader.contentHeight).toBe(withHeader.screenHeight - header - insets.bottom);
+    const extra = renderHook(() => useContentDimensions(10), { wrapper: wrapper(500) }).result
+      .current;
+    expect(extra.contentHeight).toBe(withHeader.contentHeight - 10);
+    const noHeader = renderHook(() => useContentDimensions(0, false), { wrapper: wrapper(500) })
+      .result.current;
+    expect(noHeader.contentHeight).toBe(noHeader.screenHeight - insets.top - insets.bottom);
+    expect(noHeader.contentWidth).toBe(noHeader.screenWidth);
+  });
+
+  it('takes the larger of the safe-area frame and the window as the screen height', () => {
+    const tall = renderHook(() => useContentDimensions(), { wrapper: wrapper(5000) }).result
+      .current;
+    expect(tall.screenHeight).toBe(5000);
+    const short = renderHook(() => useContentDimensions(), { wrapper: wrapper(10) }).result.current;
+    expect(short.screenHeight).toBeGreaterThan(10);
+  });
+});

@@ -1,0 +1,11 @@
+export * from './theme';
+export * from './hooks';
+export { Text } from './components/Text';
+export { GrowingTextInput, type GrowingTextInputHandle } from './components/GrowingTextInput';
+export { FocusAwareStatusBar } from './components/FocusAwareStatusBar';
+export { Header, type HeaderProps } from './components/Header';
+export { Pressable } from './components/Pressable';
+export { Button } from './components/Button';
+export { GradientButton } from './components/GradientButton';
+export { ErrorView, ERROR_MESSAGE, ERROR_TITLE } from './components/ErrorView';
+export { SparklesIcon, ExploreIcon, AiToolsIcon, DownloadIcon, CopyIcon } from './icons';
