@@ -15,6 +15,7 @@ export const firebaseState = {
   fetchAndActivate: Promise.resolve(true) as Promise<boolean> | (() => Promise<boolean>),
   initialNotification: null as unknown,
   throwOnLogEvent: false,
+  remoteConfigError: undefined as 'settings' | undefined,
   backgroundHandler: undefined as Listener | undefined,
   onMessage: [] as Listener[],
   onNotificationOpenedApp: [] as Listener[],
@@ -25,6 +26,7 @@ export const firebaseState = {
     this.fetchAndActivate = Promise.resolve(true);
     this.initialNotification = null;
     this.throwOnLogEvent = false;
+    this.remoteConfigError = undefined;
     this.backgroundHandler = undefined;
     this.onMessage = [];
     this.onNotificationOpenedApp = [];
@@ -119,16 +121,21 @@ function remoteValue(key: string) {
   return { value: undefined, source: 'static' };
 }
 
-export const remoteConfigModule = {
-  getRemoteConfig: () => ({ kind: 'remoteConfig' }),
-  setConfigSettings: async (_rc: unknown, configSettings: unknown) => {
+const remoteConfigInstance = {
+  kind: 'remoteConfig',
+  setConfigSettings: async (configSettings: unknown) => {
     firebase.record('remoteConfig.setConfigSettings', configSettings);
+    if (firebaseState.remoteConfigError === 'settings') throw new Error('settings failed');
   },
-  setDefaults: async (_rc: unknown, defaults: Record<string, string | number | boolean>) => {
+  setDefaults: async (defaults: Record<string, string | number | boolean>) => {
     firebase.record('remoteConfig.setDefaults', defaults);
     firebaseState.remoteDefaults = { ...defaults };
     return null;
   },
+};
+
+export const remoteConfigModule = {
+  getRemoteConfig: () => remoteConfigInstance,
   fetchAndActivate: async () => {
     firebase.record('remoteConfig.fetchAndActivate');
     const next = firebaseState.fetchAndActivate;

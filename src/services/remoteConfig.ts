@@ -1,0 +1,52 @@
+import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+
+import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys';
+
+export * from './remoteConfigKeys';
+
+// The modular API only offers property setters, which cannot be awaited; these can.
+interface AwaitableSetters {
+  setConfigSettings(settings: { minimumFetchIntervalMillis: number }): Promise<void>;
+  setDefaults(defaults: Record<string, string | number | boolean>): Promise<unknown>;
+}
+
+/**
+ * Once per process start, not awaited: fetch settings, defaults, one fetch-and-activate.
+ * An error stops the sequence at its step and is swallowed.
+ */
+export async function startRemoteConfig(): Promise<void> {
+  try {
+    const config = getRemoteConfig() as ReturnType<typeof getRemoteConfig> & AwaitableSetters;
+    await config.setConfigSettings({ minimumFetchIntervalMillis: 0 });
+    await config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS });
+    await fetchAndActivate(config);
+  } catch {
+    // the app runs on what the service already holds
+  }
+}
+
+// Reads go to the service at the moment of use, never cached here; they never throw and give
+// the service's static value (false, 0 or "") when the service cannot answer.
+export function getRemoteBoolean(key: RemoteConfigKey): boolean {
+  try {
+    return getValue(getRemoteConfig(), key).asBoolean();
+  } catch {
+    return false;
+  }
+}
+
+export function getRemoteNumber(key: RemoteConfigKey): number {
+  try {
+    return getValue(getRemoteConfig(), key).asNumber();
+  } catch {
+    return 0;
+  }
+}
+
+export function getRemoteString(key: RemoteConfigKey): string {
+  try {
+    return getValue(getRemoteConfig(), key).asString();
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,20 @@
+// Web preview: no Firebase; every read gives the in-app default.
+import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys';
+
+export * from './remoteConfigKeys';
+
+export async function startRemoteConfig(): Promise<void> {}
+
+export function getRemoteBoolean(key: RemoteConfigKey): boolean {
+  return REMOTE_CONFIG_DEFAULTS[key] === true;
+}
+
+export function getRemoteNumber(key: RemoteConfigKey): number {
+  const value = REMOTE_CONFIG_DEFAULTS[key];
+  return typeof value === 'number' ? value : 0;
+}
+
+export function getRemoteString(key: RemoteConfigKey): string {
+  const value = REMOTE_CONFIG_DEFAULTS[key];
+  return value === undefined ? '' : String(value);
+}

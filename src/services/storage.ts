@@ -1,0 +1,86 @@
+import { createMMKV } from 'react-native-mmkv';
+import type { StateStorage } from 'zustand/middleware';
+
+import { AppRemoteConfig, getRemoteNumber } from './remoteConfig';
+
+/** The app's one key-value store (default instance, no encryption). */
+export const storage = createMMKV();
+
+/** The adapter persisted stores write through. */
+export const persistStorage: StateStorage = {
+  setItem: (key, value) => storage.set(key, value),
+  getItem: (key) => storage.getString(key) ?? null,
+  removeItem: (key) => {
+    storage.remove(key);
+  },
+};
+
+/** Every key the app keeps in the store. */
+export const StorageKeys = {
+  VISITOR_ID: 'visitor_id',
+  /** "user:<visitor id>": the server user exists for that visitor id. */
+  userMark: (visitorId: string) => `user:${visitorId}`,
+  IS_FIRST_LAUNCH: 'IS_FIRST_LAUNCH',
+  LAST_CHECK_APP_VERSION: 'last_check_app_version',
+  ATT: 'att',
+  USER_LANGUAGE: 'user-language',
+  APP_STORAGE: 'app-storage',
+  CUSTOMER_STORAGE: 'customer-storage',
+} as const;
+
+export const LAST_CHECK_APP_VERSION = StorageKeys.LAST_CHECK_APP_VERSION;
+
+/** True until the studio tab has stored the first-launch mark. */
+export function isFirstLaunch(): boolean {
+  return storage.getBoolean(StorageKeys.IS_FIRST_LAUNCH) === undefined;
+}
+
+export function markFirstLaunchDone(): void {
+  storage.set(StorageKeys.IS_FIRST_LAUNCH, false);
+}
+
+function pad(value: number, width = 2): string {
+  return String(Math.trunc(Math.abs(value))).padStart(width, '0');
+}
+
+/** Local date and time with its UTC offset, e.g. 2026-12-28T16:05:09.123+01:00. */
+export function toLocalIsoString(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(offset / 60)}:${pad(offset % 60)}`
+  );
+}
+
+export function updateLastCheckAppVersion(): void {
+  storage.set(StorageKeys.LAST_CHECK_APP_VERSION, toLocalIsoString(new Date()));
+}
+
+type Instant = Date | string | number;
+const toMillis = (value: Instant) => (value instanceof Date ? value : new Date(value)).getTime();
+
+/** Whole minutes between two instants, halves rounded up; the order does not matter. */
+export function calculateMinutesDifference(a: Instant, b: Instant): number {
+  return Math.round(Math.abs(toMillis(a) - toMillis(b)) / 60000);
+}
+
+/** Absolute seconds (with fraction) between two dates; NaN when either is missing. */
+export function getSecondsDifference(a?: Date | null, b?: Date | null): number {
+  if (!a || !b) return Number.NaN;
+  return Math.abs(a.getTime() - b.getTime()) / 1000;
+}
+
+/** True when a version check is due; false otherwise and on any error. */
+export function checkAppVersionIfNeeded(): boolean {
+  try {
+    const interval = getRemoteNumber(AppRemoteConfig.CHECK_APP_VERSION_INTERVAL);
+    const last = storage.getString(StorageKeys.LAST_CHECK_APP_VERSION);
+    if (last === undefined) return true;
+    const minutes = calculateMinutesDifference(new Date(last), new Date());
+    return minutes >= interval;
+  } catch {
+    return false;
+  }
+}
