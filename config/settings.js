@@ -51,6 +51,7 @@ const AD_PLACEMENT_KEYS = /** @type {const} */ ([
  * @property {string} appsFlyerAppId
  * @property {PlatformPair} appCheckDebugToken
  * @property {PlatformPair} splashTagline
+ * @property {PlatformPair} displayName the app's name as the phone shows it
  * @property {Record<AdPlacementKey, PlatformPair>} adUnits
  * @property {PlatformPair} testNativeAdUnit
  */
@@ -250,6 +251,10 @@ function resolveSettings(env) {
     appsFlyerDevKey,
     appsFlyerAppId: read(env, 'APPSFLYER_APP_ID', ''),
     appCheckDebugToken,
+    displayName: {
+      android: read(env, 'DISPLAY_NAME_ANDROID', 'Pavlune'),
+      ios: read(env, 'DISPLAY_NAME_IOS', 'Quimbel'),
+    },
     splashTagline: pair(env, 'SPLASH_TAGLINE', {
       android: 'Turn your ideas into art',
       ios: 'Turn your ideas into art',

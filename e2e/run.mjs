@@ -1,6 +1,39 @@
-// Runs every browser check and prints one "N passed, N failed" line for .ci/run to add up.
+// Exports the web build against a local image server port, runs every browser check and prints
+// one "N passed, N failed" line for .ci/run to add up.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+/** A port that is free right now on 127.0.0.1; the studio check starts the image server on it. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+const env = { ...process.env, E2E_API_PORT: String(apiPort) };
+
+// The export reads API_BASE_URL at build time, so the web build must be made for this port.
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}` },
+    },
+  );
+  if (exported.status !== 0) {
+    console.log('e2e: 0 passed, 1 failed');
+    process.exit(1);
+  }
+}
 
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.mjs'))
@@ -11,6 +44,7 @@ const run = spawnSync(
   {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
+    env,
   },
 );
 process.stdout.write(run.stdout);

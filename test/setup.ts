@@ -33,4 +33,32 @@ jest.mock('@expo/vector-icons', () => {
   return new Proxy({}, { get: () => icon });
 });
 
+// Device services: the file system runs on a real temporary folder; the photo library, the
+// image picker, packaged assets and the device locales are recording fakes.
+jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));
+jest.mock('expo-media-library', () => require('./fakes/mediaLibrary').mediaLibraryModule);
+jest.mock('expo-media-library/legacy', () => require('./fakes/mediaLibrary').mediaLibraryModule);
+jest.mock('expo-image-picker', () => require('./fakes/imagePicker').imagePickerModule);
+jest.mock('expo-asset', () => require('./fakes/asset').assetModule);
+jest.mock('expo-localization', () => require('./fakes/localization').localizationModule);
+
+// The system clipboard: a recording fake that keeps the last text.
+jest.mock('expo-clipboard', () => require('./fakes/clipboard').clipboardModule);
+
+// Advertising SDKs: the ads library, attribution, the Facebook SDK and the advertising id.
+jest.mock('react-native-google-mobile-ads', () => require('./fakes/mobileAds').mobileAdsModule);
+jest.mock('react-native-appsflyer', () => require('./fakes/appsflyer').appsflyerModule);
+jest.mock('react-native-fbsdk-next', () => require('./fakes/fbsdk').fbsdkModule);
+jest.mock(
+  'expo-tracking-transparency',
+  () => require('./fakes/trackingTransparency').trackingTransparencyModule,
+);
+
 require('react-native-gesture-handler/jestSetup');
+
+// App and device information: the ids and names a phone reports, steered by `deviceState`.
+jest.mock('expo-application', () => require('./fakes/device').applicationModule);
+jest.mock('expo-device', () => require('./fakes/device').deviceModule);
+
+// Uploads: file parts are read from disk, so the test server receives the real file.
+require('./server/fileFormData').installFileReadingFormData();

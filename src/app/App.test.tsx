@@ -1,10 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { storage, StorageKeys } from '@/services/storage';
+import { useCustomer } from '@/stores/customer';
+
 import { bootSplash } from '../../test/fakes/bootSplash';
-import { firebase } from '../../test/fakes/firebase';
+import { deviceState } from '../../test/fakes/device';
+import { firebase, firebaseState } from '../../test/fakes/firebase';
+import { startApiServer, type ApiServer } from '../../test/server/apiServer';
 import { App } from './App';
 import { HeadlessCheck } from './HeadlessCheck';
 import { goBack, navigate } from './navigation/navigationService';
+import { initVisitorInfo, startRemoteConfig } from './startup';
+
+// The start steps talk to the local stand-in of the image server. Rendered tests keep the
+// server refusing the user, so their splash ends at its bound as a failed registration does.
+let api: ApiServer;
+beforeAll(async () => {
+  api = await startApiServer();
+});
+afterAll(() => api.close());
+beforeEach(() => {
+  api.reset();
+  storage.clearAll();
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -22,6 +40,8 @@ async function renderPastSplash() {
 }
 
 describe('App', () => {
+  beforeEach(() => api.respond('POST', '/user/create', { body: { success: false } }));
+
   it('renders nothing when started headless for a push message', () => {
     render(<HeadlessCheck isHeadless />);
     expect(screen.toJSON()).toBeNull();
@@ -44,5 +64,38 @@ describe('App', () => {
       { screen_name: 'Text2Image', screen_class: 'Text2Image' },
       { screen_name: 'Explore', screen_class: 'Explore' },
     ]);
+  });
+});
+
+describe('App start steps', () => {
+  const remoteCalls = () =>
+    firebase.calls.map((call) => call.name).filter((name) => name.startsWith('remoteConfig.'));
+
+  it('registration creates the user once, stores the mark and fetches the record', async () => {
+    await expect(initVisitorInfo()).resolves.toBe(true);
+    expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'POST /user/create',
+      'GET /user',
+    ]);
+    expect(storage.getBoolean(StorageKeys.userMark(String(deviceState.iosIdForVendor)))).toBe(true);
+    expect(useCustomer.getState().customerInfo).toEqual({ user_id: 'user-0001' });
+  });
+
+  it('registration answers false when the server refuses the user', async () => {
+    api.respond('POST', '/user/create', { status: 503, body: { success: false } });
+    await expect(initVisitorInfo()).resolves.toBe(false);
+  });
+
+  it('remote configuration runs settings, defaults and one fetch, not awaited', async () => {
+    let activate!: (value: boolean) => void;
+    firebaseState.fetchAndActivate = new Promise<boolean>((resolve) => (activate = resolve));
+    expect(startRemoteConfig()).toBeUndefined();
+    await act(async () => {});
+    expect(remoteCalls()).toEqual([
+      'remoteConfig.setConfigSettings',
+      'remoteConfig.setDefaults',
+      'remoteConfig.fetchAndActivate',
+    ]);
+    activate(true);
   });
 });

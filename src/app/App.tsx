@@ -5,8 +5,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/ui/fonts';
+// Loading localisation configures it once, before anything renders.
+import '@/services/i18n';
 import { logScreenView } from '@/services/firebase/analytics';
 import { AppProvider } from '@/stores/AppContext';
+import { ToastHost } from '@/ui/toast';
 
 import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
 import { linking } from './linking';
@@ -22,7 +25,7 @@ import {
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
   background: '#FFFFFF',
-  logo: { width: 144, height: 144 },
+  logo: { width: 100, height: 100 },
 };
 
 /** The root: boot splash first, then the provider tree with the navigation container. */
@@ -33,6 +36,7 @@ export function App() {
 
   const onHideSplash = useCallback(() => setSplashShown(false), []);
 
+  // Clears the badge; the handlers stay attached for the root's whole life, splash included.
   useEffect(() => attachForegroundHandlers(), []);
 
   useEffect(() => {
@@ -86,6 +90,7 @@ export function App() {
           </AppProvider>
           <StatusBar translucent backgroundColor="transparent" />
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

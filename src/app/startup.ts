@@ -2,17 +2,20 @@
  * The root's start steps, kept apart from the component so each can be replaced in tests.
  * Every step swallows its own errors.
  */
+import { setUpDeviceUser } from '@/services/deviceUser';
+import { startRemoteConfig as startRemoteConfiguration } from '@/services/remoteConfig';
+
 export { hideLaunchScreen } from '@/native/bootSplash';
 
 /** Registers the device user with the server; true once the user is initialised. */
 export async function initVisitorInfo(): Promise<boolean> {
-  return false;
+  return setUpDeviceUser();
 }
 
 /** Remote configuration: settings, in-app defaults and one fetch-and-activate, not awaited. */
-export function startRemoteConfig(): void {}
+export function startRemoteConfig(): void {
+  void startRemoteConfiguration();
+}
 
 /** Clears the badge and attaches the foreground push handlers; returns the detach function. */
-export function attachForegroundHandlers(): () => void {
-  return () => {};
-}
+export { attachForegroundHandlers } from '@/services/notifications';

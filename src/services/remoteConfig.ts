@@ -43,6 +43,11 @@ export function getRemoteNumber(key: RemoteConfigKey): number {
   }
 }
 
+/** As `getRemoteNumber`, for callers that treat a failing service as their own failure. */
+export function getRemoteNumberOrThrow(key: RemoteConfigKey): number {
+  return getValue(getRemoteConfig(), key).asNumber();
+}
+
 export function getRemoteString(key: RemoteConfigKey): string {
   try {
     return getValue(getRemoteConfig(), key).asString();

@@ -14,6 +14,8 @@ export function getRemoteNumber(key: RemoteConfigKey): number {
   return typeof value === 'number' ? value : 0;
 }
 
+export const getRemoteNumberOrThrow = getRemoteNumber;
+
 export function getRemoteString(key: RemoteConfigKey): string {
   const value = REMOTE_CONFIG_DEFAULTS[key];
   return value === undefined ? '' : String(value);

@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 import type { StateStorage } from 'zustand/middleware';
 
-import { AppRemoteConfig, getRemoteNumber } from './remoteConfig';
+import { AppRemoteConfig, getRemoteNumberOrThrow } from './remoteConfig';
 
 /** The app's one key-value store (default instance, no encryption). */
 export const storage = createMMKV();
@@ -75,7 +75,8 @@ export function getSecondsDifference(a?: Date | null, b?: Date | null): number {
 /** True when a version check is due; false otherwise and on any error. */
 export function checkAppVersionIfNeeded(): boolean {
   try {
-    const interval = getRemoteNumber(AppRemoteConfig.CHECK_APP_VERSION_INTERVAL);
+    // A failing remote-configuration service makes the check not due, rather than due always.
+    const interval = getRemoteNumberOrThrow(AppRemoteConfig.CHECK_APP_VERSION_INTERVAL);
     const last = storage.getString(StorageKeys.LAST_CHECK_APP_VERSION);
     if (last === undefined) return true;
     const minutes = calculateMinutesDifference(new Date(last), new Date());

@@ -1,6 +1,247 @@
-import type { ReactNode } from 'react';
+/**
+ * The text-to-image parameters, shared by the studio, its sheets, the generation run and the
+ * result and share screens. Components select a slice and re-render only when that slice changes
+ * in content; guidance scale, steps and seed are UI-thread shared values the sliders write
+ * directly, so moving a slider re-renders nothing.
+ */
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type Context,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
+import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
-/** The text-to-image parameter context of the whole app. */
-export function AppProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import type { ModelRecord } from '@/services/api/types';
+
+export interface Txt2ImgParams {
+  prompt: string;
+  model: ModelRecord | null;
+  keywords: string[];
+  negativePrompt: string;
+  guidanceScale: SharedValue<number>;
+  steps: SharedValue<number>;
+  /** 0 means none: the run then sends no seed. */
+  seed: SharedValue<number>;
+  lora: string;
+  loraScale: number;
+  useDefaultNeg: boolean;
 }
+
+export interface AppContextState {
+  txt2imgParams: Txt2ImgParams;
+  /** Whether the prompt editor shows the chosen keywords as chips. */
+  showKeywords: boolean;
+}
+
+export const ActionType = {
+  UPDATE_TXT2IMAGE_PROMPT: 'UPDATE_TXT2IMAGE_PROMPT',
+  UPDATE_TXT2IMAGE_NEGATIVE_PROMPT: 'UPDATE_TXT2IMAGE_NEGATIVE_PROMPT',
+  UPDATE_TXT2IMAGE_MODEL: 'UPDATE_TXT2IMAGE_MODEL',
+  UPDATE_TXT2IMAGE_KEYWORDS: 'UPDATE_TXT2IMAGE_KEYWORDS',
+  UPDATE_TXT2IMAGE_SHOW_KEYWORDS: 'UPDATE_TXT2IMAGE_SHOW_KEYWORDS',
+  UPDATE_TXT2IMAGE_PARAMS: 'UPDATE_TXT2IMAGE_PARAMS',
+  CLEAR_TXT2IMAGE_PARAMS: 'CLEAR_TXT2IMAGE_PARAMS',
+} as const;
+
+export type ActionTypeName = (typeof ActionType)[keyof typeof ActionType];
+
+/** What an inspiration loads into the form. */
+export interface InspirationParams {
+  prompt: string;
+  model: ModelRecord | null;
+  negativePrompt: string;
+  lora: string;
+  loraScale: number;
+  useDefaultNeg: boolean;
+}
+
+export type AppContextAction =
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_PROMPT; value: string }
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT; value: string }
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_MODEL; value: ModelRecord }
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_KEYWORDS; value: string[] }
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_SHOW_KEYWORDS; value: boolean }
+  | { type: typeof ActionType.UPDATE_TXT2IMAGE_PARAMS; value: InspirationParams }
+  | { type: typeof ActionType.CLEAR_TXT2IMAGE_PARAMS; value?: undefined };
+
+// Created once for the module's life: every state the reducer makes holds these same three, so
+// a clear or a provider remount keeps what the sliders last set.
+const guidanceScale = makeMutable(7.5);
+const steps = makeMutable(30);
+const seed = makeMutable(0);
+
+export const initialState: AppContextState = {
+  txt2imgParams: {
+    prompt: '',
+    model: null,
+    keywords: [],
+    negativePrompt: '',
+    guidanceScale,
+    steps,
+    seed,
+    lora: '',
+    loraScale: 0.75,
+    useDefaultNeg: true,
+  },
+  showKeywords: true,
+};
+
+function withParams(state: AppContextState, change: Partial<Txt2ImgParams>): AppContextState {
+  return { ...state, txt2imgParams: { ...state.txt2imgParams, ...change } };
+}
+
+export function appReducer(state: AppContextState, action: AppContextAction): AppContextState {
+  switch (action.type) {
+    case ActionType.UPDATE_TXT2IMAGE_PROMPT:
+      return withParams(state, { prompt: action.value });
+    case ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT:
+      return withParams(state, { negativePrompt: action.value });
+    case ActionType.UPDATE_TXT2IMAGE_MODEL:
+      // Choosing a model replaces whatever negative prompt was typed.
+      return withParams(state, {
+        model: action.value,
+        negativePrompt: action.value?.default_negative_prompt ?? '',
+      });
+    case ActionType.UPDATE_TXT2IMAGE_KEYWORDS:
+      return withParams(state, { keywords: [...action.value] });
+    case ActionType.UPDATE_TXT2IMAGE_SHOW_KEYWORDS:
+      return { ...state, txt2imgParams: { ...state.txt2imgParams }, showKeywords: action.value };
+    case ActionType.UPDATE_TXT2IMAGE_PARAMS: {
+      const { prompt, model, negativePrompt, lora, loraScale, useDefaultNeg } = action.value;
+      return withParams(state, { prompt, model, negativePrompt, lora, loraScale, useDefaultNeg });
+    }
+    case ActionType.CLEAR_TXT2IMAGE_PARAMS:
+      return { ...state, txt2imgParams: { ...initialState.txt2imgParams } };
+    default:
+      return state;
+  }
+}
+
+export type AppContextValue = [AppContextState, Dispatch<AppContextAction>];
+
+// --- Selector context ------------------------------------------------------------------------
+
+/** A context whose consumers subscribe to a value instead of re-rendering with the provider. */
+interface SelectorStore<V> {
+  get(): V;
+  subscribe(listener: () => void): () => void;
+}
+
+function fixedStore<V>(value: V): SelectorStore<V> {
+  return { get: () => value, subscribe: () => () => {} };
+}
+
+/** The provider's side of a selector store: the current value and who listens to it. */
+class ValueHub<V> implements SelectorStore<V> {
+  private listeners = new Set<() => void>();
+  constructor(private value: V) {}
+  get = () => this.value;
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  publish(value: V) {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function useSelectorStore<V>(value: V): SelectorStore<V> {
+  const [hub] = useState(() => new ValueHub(value));
+  useLayoutEffect(() => hub.publish(value), [hub, value]);
+  return hub;
+}
+
+/** One consumer's last selection, kept while new ones are equal to it. */
+class SelectionMemo<S> {
+  private last?: { value: S };
+  pick(next: S, isEqual: (a: S, b: S) => boolean): S {
+    if (this.last && isEqual(this.last.value, next)) return this.last.value;
+    this.last = { value: next };
+    return next;
+  }
+}
+
+/** Structural equality of plain data; anything else (shared values included) by identity. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => deepEqual(item, other[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.prototype) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * The slice `selector` picks from the context's value. The last selection is kept while new
+ * ones are `isEqual` to it, so the caller re-renders only when its slice changes.
+ */
+export function useSelectedContext<V, S>(
+  context: Context<SelectorStore<V>>,
+  selector: (value: V) => S,
+  isEqual: (a: S, b: S) => boolean,
+): S {
+  const store = useContext(context);
+  const [memo] = useState(() => new SelectionMemo<S>());
+  const select = () => memo.pick(selector(store.get()), isEqual);
+  return useSyncExternalStore(store.subscribe, select, select);
+}
+
+// --- The app's context -----------------------------------------------------------------------
+
+const noDispatch: Dispatch<AppContextAction> = () => {};
+
+export const AppContext = createContext<SelectorStore<AppContextValue>>(
+  fixedStore<AppContextValue>([initialState, noDispatch]),
+);
+
+function initState(args?: Partial<AppContextState>): AppContextState {
+  return { ...initialState, ...args };
+}
+
+/** The reducer state, starting from `initialState` with `args` laid over it. */
+export function useValue(args?: Partial<AppContextState>): AppContextValue {
+  const [state, dispatch] = useReducer(appReducer, args, initState);
+  return useMemo(() => [state, dispatch], [state]);
+}
+
+export function AppProvider({
+  children,
+  args,
+}: {
+  children: ReactNode;
+  args?: Partial<AppContextState>;
+}) {
+  const value = useValue(args);
+  const store = useSelectorStore(value);
+  return <AppContext.Provider value={store}>{children}</AppContext.Provider>;
+}
+
+/** What `selector` picks from [state, dispatch]; re-renders only when it changes in content. */
+export function useAppContext<S>(selector: (value: AppContextValue) => S): S {
+  return useSelectedContext(AppContext, selector, deepEqual);
+}
+
+export const useTxt2imgParams = () => useAppContext(([state]) => state.txt2imgParams);
+export const useShowKeywords = () => useAppContext(([state]) => state.showKeywords);
+export const useAppDispatch = () => useAppContext(([, dispatch]) => dispatch);

@@ -9,3 +9,4 @@ export { Button } from './components/Button';
 export { GradientButton } from './components/GradientButton';
 export { ErrorView, ERROR_MESSAGE, ERROR_TITLE } from './components/ErrorView';
 export { SparklesIcon, ExploreIcon, AiToolsIcon, DownloadIcon, CopyIcon } from './icons';
+export * from './animated';

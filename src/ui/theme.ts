@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { getLaunchScreenConstants } from '@/native/bootSplash';
+import { isTabletDevice } from '@/services/deviceInfo';
 
 /** The app's palette. Gradients run top-left to bottom-right between Primary and Secondary. */
 export const Colors = {
@@ -23,7 +23,7 @@ export const GRADIENT_END = { x: 1, y: 1 } as const;
 
 export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
-export const isTablet = Device.deviceType === Device.DeviceType.TABLET;
+export const isTablet = isTabletDevice();
 
 // Fixed once at load: fixed layouts are sized from these, live sizes come from the hooks.
 const windowSize = Dimensions.get('window');

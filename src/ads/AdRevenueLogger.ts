@@ -1,0 +1,62 @@
+import { Platform } from 'react-native';
+
+import { AppsFlyerAdRevenue } from '@/native/ads/AppsFlyerAdRevenue';
+import { logFacebookPurchase } from '@/services/facebook';
+
+/** The payload of a paid event. */
+export interface AdPaidEvent {
+  value?: number;
+  currency?: string;
+  adSource?: string;
+  adUnitId?: string;
+}
+
+export const AdRevenueLogger = {
+  AD_TYPE_BANNER: 'BANNER',
+  AD_TYPE_INTERSTITIAL: 'INTERSTITIAL',
+  AD_TYPE_NATIVE: 'NATIVE',
+  AD_TYPE_REWARDED: 'REWARDED',
+  AD_TYPE_APP_OPEN: 'APP_OPEN',
+
+  /** AppsFlyer ad revenue on Android; nothing elsewhere. */
+  async logAdRevenue(
+    adSource: string,
+    adUnitId: string,
+    adType: string,
+    placement: string,
+    currency: string,
+    value: number,
+  ): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await AppsFlyerAdRevenue.logAdRevenue(
+      adSource || 'admob',
+      adUnitId,
+      adType,
+      placement,
+      currency,
+      value,
+    );
+  },
+} as const;
+
+/** The revenue report of every ad format: only with a value and a currency. */
+export function reportAdRevenue(
+  event: AdPaidEvent | null | undefined,
+  adType: string,
+  placement: string,
+): void {
+  if (!event || !event.value || !event.currency) return;
+  try {
+    logFacebookPurchase(event.value, event.currency);
+  } catch {
+    // reporting must never break an ad
+  }
+  AdRevenueLogger.logAdRevenue(
+    event.adSource ?? '',
+    event.adUnitId ?? '',
+    adType,
+    placement,
+    event.currency,
+    event.value,
+  ).catch(() => {});
+}

@@ -1,0 +1,150 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { PixelRatio, Text } from 'react-native';
+
+import { fbsdk } from '../../test/fakes/fbsdk';
+import { firebaseState } from '../../test/fakes/firebase';
+import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { navigate, navigationRef } from '@/app/navigation/navigationService';
+import { BannerViewNative } from '@/native/ads/BannerView';
+import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
+
+import { AdUnitIds } from './AdUnitIds';
+import { BannerAdView } from './BannerAdView';
+import type { AdRequestOptions } from './requestOptions';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  firebaseState.remoteDefaults = { ...REMOTE_CONFIG_DEFAULTS };
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const COLLAPSIBLE: AdRequestOptions = { networkExtras: { collapsible: 'bottom' } };
+const Stack = createNativeStackNavigator();
+function Other() {
+  return <Text>other</Text>;
+}
+
+function renderBanner(requestOptions?: AdRequestOptions) {
+  function Holder() {
+    return (
+      <BannerAdView
+        adUnitId={AdUnitIds.BANNER}
+        placementID="banner_share"
+        requestOptions={requestOptions}
+      />
+    );
+  }
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Share" component={Holder} />
+        <Stack.Screen name="Settings" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function refocus() {
+  act(() => navigate('Settings'));
+  act(() => navigationRef.goBack());
+  await advance(1);
+}
+
+const mounts = () => mobileAds.named('banner.mount').length;
+
+describe('BannerAdView', () => {
+  it.each([
+    ['without options', undefined, '{}'],
+    ['with an empty record', {}, '{}'],
+  ])('%s reloads on every focus after creation, but not before', async (_label, options, json) => {
+    renderBanner(options);
+    expect(screen.UNSAFE_getByType(BannerViewNative).props.request).toBe(json);
+    await refocus();
+    expect(mounts()).toBe(0);
+    await advance(400);
+    expect(mounts()).toBe(1);
+    await refocus();
+    await refocus();
+    expect(mounts()).toBe(3);
+  });
+
+  it('refreshes a collapsible banner only when more than the interval has passed', async () => {
+    renderBanner(COLLAPSIBLE);
+    expect(screen.UNSAFE_getByType(BannerViewNative).props.request).toBe(
+      '{"networkExtras":{"collapsible":"bottom"}}',
+    );
+    await advance(400);
+    expect(mounts()).toBe(1);
+    expect(mobileAdsState.banners[0]?.requestOptions).toEqual({
+      networkExtras: { collapsible: 'bottom' },
+      requestNonPersonalizedAdsOnly: true,
+    });
+    await advance(60_000 - 400);
+    await refocus();
+    expect(mounts()).toBe(1);
+    await advance(31_000);
+    await refocus();
+    expect(mounts()).toBe(2);
+    await advance(89_000);
+    await refocus();
+    expect(mounts()).toBe(2);
+    await advance(2_000);
+    await refocus();
+    expect(mounts()).toBe(3);
+  });
+
+  it('after a failed load refreshes a collapsible banner only past twice the interval', async () => {
+    renderBanner(COLLAPSIBLE);
+    await advance(400);
+    const banner = mobileAdsState.banners[0]!;
+    act(() => (banner.onAdFailedToLoad as (e: Error) => void)(new Error('no fill')));
+    await advance(179_000);
+    await refocus();
+    expect(mounts()).toBe(1);
+    await advance(1_500);
+    await refocus();
+    expect(mounts()).toBe(2);
+  });
+
+  it('starts 50 pixels high, takes the height of the served banner, and reports its revenue', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(2.75);
+    renderBanner();
+    expect(screen.UNSAFE_getByType(BannerViewNative).props.style.height).toBe(50);
+    await advance(400);
+    const banner = mobileAdsState.banners[0]!;
+    act(() => (banner.onAdLoaded as (size: object) => void)({ width: 320, height: 60 }));
+    expect(screen.UNSAFE_getByType(BannerViewNative).props.style.height).toBe(165);
+    const onPaid = banner.onPaid as (event: object) => void;
+    act(() => onPaid({ value: 0, currency: 'USD', precision: 1 }));
+    act(() => onPaid({ value: 0.004, currency: 'USD', precision: 1 }));
+    expect(fbsdk.named('AppEventsLogger.logPurchase')).toEqual([[0.004, 'USD', undefined]]);
+  });
+
+  it('rejects invalid request options', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      renderBanner({ networkExtras: { collapsible: 1 } } as unknown as AdRequestOptions),
+    ).toThrow(
+      'BannerAd: \'options.networkExtras\' expected a string value for object key "collapsible"',
+    );
+  });
+
+  it('leaves an empty banner-high box when the ads library is missing', async () => {
+    mobileAdsState.missing = true;
+    renderBanner();
+    await advance(400);
+    await refocus();
+    expect(mounts()).toBe(0);
+    expect(screen.getByTestId('RNAdmobBannerViewFragmentManager:banner_share')).toBeTruthy();
+  });
+});

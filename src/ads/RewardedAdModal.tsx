@@ -1,0 +1,90 @@
+import { StackActions, type StackActionType } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
+import { eventBus } from '@/services/eventBus';
+import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
+
+import { BallIndicator } from './BallIndicator';
+import { useAdmobRewardedAd } from './useAdmobRewardedAd';
+
+export const REWARDED_PLACEMENT_ID = 'REWARD_TXT2IMG';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RewardedAdModal'>;
+
+/** Stands in front of a feature: one rewarded ad, then the feature goes on, reward or not. */
+export function RewardedAdModal({ navigation, route }: Props) {
+  const { feature, adUnitID } = route.params;
+  const continued = useRef(false);
+
+  // Aimed at the modal's own route: a screen pushed on top meanwhile is left alone.
+  const onOwnRoute = (action: StackActionType) =>
+    navigation.dispatch({ ...action, source: route.key, target: navigation.getState().key });
+
+  const continueFeature = () => {
+    if (continued.current) return;
+    continued.current = true;
+    switch (feature) {
+      case FEATURE.TextToImage:
+        onOwnRoute(StackActions.replace('GeneratingPhoto'));
+        break;
+      case FEATURE.TextToImageResult:
+        onOwnRoute(StackActions.pop(1));
+        eventBus.emit(DOWNLOAD_TXT2IMG_RESULT);
+        break;
+      case FEATURE.EnhanceRemoveBgResult:
+        onOwnRoute(StackActions.pop(1));
+        eventBus.emit(DOWNLOAD_AI_TOOL_RESULT);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const rewarded = useAdmobRewardedAd({
+    adUnitID,
+    placementID: REWARDED_PLACEMENT_ID,
+    onAdLoaded: () => rewarded.showAdmobRewardedAd(),
+    onAdOpened: () => {},
+    onAdClosed: continueFeature,
+    onAdError: continueFeature,
+    // A loaded ad that never came on screen goes on like a failed load.
+    onAdShowFailed: continueFeature,
+  });
+
+  useEffect(() => {
+    if (rewarded.isAdmobRewardedAdReady()) rewarded.showAdmobRewardedAd();
+    else rewarded.loadAdmobRewardedAd();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.layer} testID="rewarded-ad-modal">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <View style={styles.box}>
+        <BallIndicator color={Colors.White} />
+        <Text style={styles.label}>Loading Ad...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: SCREEN_WIDTH - 80,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  label: { marginTop: 12, color: Colors.White, fontSize: 16, fontWeight: '400' },
+});

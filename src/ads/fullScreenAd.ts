@@ -1,0 +1,231 @@
+/**
+ * What the interstitial and the rewarded hook share: the ad object per ad unit, its requested
+ * load, the iOS status-bar steps, click and revenue reports, and a watchdog for an ad that loaded
+ * but never comes on screen (the ads library sends no event for a failed show on Android).
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import type { InterstitialAd, RewardedAd } from 'react-native-google-mobile-ads';
+
+import { getAdsLibrary } from '@/native/ads/adsLibrary';
+import { useLatest } from '@/native/ads/useLatest';
+import { logEvent } from '@/services/firebase/analytics';
+import { storage, StorageKeys } from '@/services/storage';
+
+import { reportAdRevenue } from './AdRevenueLogger';
+
+export interface FullScreenAdArgs {
+  adUnitID: string;
+  placementID: string;
+  onAdLoaded: () => void;
+  onAdOpened: () => void;
+  onAdClosed: () => void;
+  onAdError: () => void;
+  /** The ad loaded but did not come on screen: an error after the show, a failed show, or no
+   * "opened" within SHOW_WATCHDOG_MS. */
+  onAdShowFailed?: () => void;
+}
+
+export const SHOW_WATCHDOG_MS = 8000;
+
+export type FullScreenKind = 'interstitial' | 'rewarded';
+type AdObject = InterstitialAd | RewardedAd;
+
+/** Non-personalised unless the store says tracking is allowed, read when the object is made. */
+function makeAdObject(kind: FullScreenKind, adUnitID: string): AdObject | null {
+  const library = getAdsLibrary();
+  if (!library || !adUnitID) return null;
+  const requestNonPersonalizedAdsOnly = storage.getBoolean(StorageKeys.ATT) !== true;
+  try {
+    const factory = kind === 'interstitial' ? library.InterstitialAd : library.RewardedAd;
+    return factory.createForAdRequest(adUnitID, { requestNonPersonalizedAdsOnly });
+  } catch {
+    return null;
+  }
+}
+
+function statusBarHidden() {
+  if (Platform.OS !== 'ios') return;
+  StatusBar.setHidden(true, 'none');
+}
+
+function statusBarRestored() {
+  if (Platform.OS !== 'ios') return;
+  StatusBar.setBarStyle('dark-content');
+  StatusBar.setHidden(false, 'none');
+}
+
+/** Flags of one hook instance, changed only by events and operations. */
+function createFlags() {
+  return {
+    loadRequested: false,
+    ready: false,
+    showing: false,
+    watchdog: undefined as ReturnType<typeof setTimeout> | undefined,
+  };
+}
+type Flags = ReturnType<typeof createFlags>;
+
+function stopWatchdog(flags: Flags) {
+  if (flags.watchdog !== undefined) clearTimeout(flags.watchdog);
+  flags.watchdog = undefined;
+}
+
+export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
+  const { adUnitID, placementID } = args;
+  const callbacks = useLatest(args);
+  const ad = useMemo(() => makeAdObject(kind, adUnitID), [kind, adUnitID]);
+  const flagsRef = useRef(createFlags());
+
+  const showFailed = useCallback(() => {
+    const flags = flagsRef.current;
+    if (!flags.showing) return;
+    flags.showing = false;
+    stopWatchdog(flags);
+    callbacks.current.onAdShowFailed?.();
+  }, [callbacks]);
+
+  useEffect(() => {
+    const flags = flagsRef.current;
+    if (!ad) return;
+    const library = getAdsLibrary();
+    if (!library) return;
+    const { AdEventType, RewardedAdEventType } = library;
+    const loadedType = kind === 'rewarded' ? RewardedAdEventType.LOADED : AdEventType.LOADED;
+    const on = (type: string, listener: (payload?: unknown) => void) =>
+      (ad.addAdEventListener as (t: string, l: (payload?: unknown) => void) => () => void)(
+        type,
+        listener,
+      );
+    const removers = [
+      on(loadedType, () => {
+        if (kind === 'rewarded') flags.ready = true;
+        if (flags.loadRequested) {
+          callbacks.current.onAdLoaded();
+          flags.loadRequested = false;
+        }
+      }),
+      on(AdEventType.OPENED, () => {
+        flags.showing = false;
+        stopWatchdog(flags);
+        statusBarHidden();
+        callbacks.current.onAdOpened();
+      }),
+      on(AdEventType.CLOSED, () => {
+        flags.showing = false;
+        stopWatchdog(flags);
+        if (kind === 'rewarded') flags.ready = false;
+        statusBarRestored();
+        if (kind === 'rewarded') flags.loadRequested = false;
+        callbacks.current.onAdClosed();
+      }),
+      on(AdEventType.CLICKED, () => {
+        logEvent('admob_ad_click', { adType: kind });
+      }),
+      on(AdEventType.ERROR, () => {
+        if (kind === 'rewarded') flags.ready = false;
+        statusBarRestored();
+        if (flags.loadRequested) {
+          callbacks.current.onAdError();
+          flags.loadRequested = false;
+        } else {
+          showFailed();
+        }
+      }),
+      on(AdEventType.PAID, (payload) => {
+        const event = (payload ?? {}) as {
+          value?: number;
+          currency?: string;
+          responseInfo?: { loadedAdapterResponse?: { adSourceName?: string | null } | null };
+        };
+        // The library's paid event names neither the network nor the unit: take ours.
+        reportAdRevenue(
+          {
+            value: event.value,
+            currency: event.currency,
+            adSource: event.responseInfo?.loadedAdapterResponse?.adSourceName ?? '',
+            adUnitId: adUnitID,
+          },
+          kind === 'rewarded' ? 'REWARDED' : 'INTERSTITIAL',
+          placementID,
+        );
+      }),
+    ];
+    if (kind === 'rewarded') {
+      removers.push(
+        on(RewardedAdEventType.EARNED_REWARD, () => {
+          logEvent('admob_earned_reward');
+        }),
+      );
+    }
+    return () => {
+      removers.forEach((remove) => remove());
+      stopWatchdog(flags);
+    };
+  }, [ad, kind, adUnitID, placementID, callbacks, showFailed]);
+
+  const load = () => {
+    const flags = flagsRef.current;
+    flags.loadRequested = true;
+    const fail = () =>
+      Promise.resolve().then(() => {
+        if (!flags.loadRequested) return;
+        flags.loadRequested = false;
+        callbacks.current.onAdError();
+      });
+    if (!ad) {
+      // No ad can come: the requested load fails.
+      fail();
+      return;
+    }
+    try {
+      ad.load();
+    } catch {
+      fail();
+    }
+  };
+
+  const preload = () => {
+    try {
+      ad?.load();
+    } catch {
+      // a preload has nobody to tell
+    }
+  };
+
+  /** Shows the ad; a failure of the show is reported through onAdShowFailed and returned. */
+  const show = (): Promise<void> => {
+    if (!ad) return Promise.reject(new Error('no ad'));
+    const flags = flagsRef.current;
+    flags.showing = true;
+    stopWatchdog(flags);
+    flags.watchdog = setTimeout(showFailed, SHOW_WATCHDOG_MS);
+    let result: Promise<void>;
+    try {
+      result = Promise.resolve(ad.show({ immersiveModeEnabled: true }));
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    return result.catch((error: unknown) => {
+      showFailed();
+      throw error;
+    });
+  };
+
+  /** Shows only a ready ad and clears the ready flag; errors go to onAdShowFailed alone. */
+  const showIfReady = () => {
+    const flags = flagsRef.current;
+    if (!flags.ready) return;
+    flags.ready = false;
+    show().catch(() => {});
+  };
+
+  return {
+    load,
+    preload,
+    show,
+    showIfReady,
+    isReady: () => flagsRef.current.ready,
+    isLoaded: () => ad?.loaded === true,
+  };
+}

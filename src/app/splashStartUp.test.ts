@@ -1,0 +1,167 @@
+import { Platform } from 'react-native';
+
+import { appsflyer } from '../../test/fakes/appsflyer';
+import { fbsdk } from '../../test/fakes/fbsdk';
+import { firebase, firebaseState } from '../../test/fakes/firebase';
+import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { trackingState } from '../../test/fakes/trackingTransparency';
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
+import { storage, StorageKeys } from '@/services/storage';
+
+import { resetSplashStartUpForTests, runSplashStartUp } from './splashStartUp';
+
+beforeEach(() => {
+  storage.clearAll();
+  resetSplashStartUpForTests();
+  resetNativeAdsManagerForTests();
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+const consents = () => firebase.named('analytics.setConsent').map(([c]) => c);
+const all = (value: boolean) => ({
+  analytics_storage: value,
+  ad_storage: value,
+  ad_user_data: value,
+  ad_personalization: value,
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const loadedUnits = () => mobileAds.named('native.load').map(([unit]) => unit);
+
+describe('consent and ad start-up', () => {
+  it('outside GDPR: initialises attribution, reads the advertising id and sets everything up', async () => {
+    mobileAdsState.formResult = { status: 'NOT_REQUIRED', canRequestAds: true };
+    await runSplashStartUp();
+    await settle();
+    expect(appsflyer.calls.map((call) => call.name)).toEqual([
+      'initSdk',
+      'enableTCFDataCollection',
+      'startSdk',
+    ]);
+    expect(appsflyer.named('initSdk')[0]?.[0]).toEqual({
+      devKey: '',
+      isDebug: true,
+      onInstallConversionDataListener: true,
+      onDeepLinkListener: true,
+      timeToWaitForATTUserAuthorization: 10,
+      manualStart: true,
+    });
+    expect(mobileAds.named('consent.requestInfoUpdate')).toEqual([
+      [{ debugGeography: 1, testDeviceIdentifiers: [''] }],
+    ]);
+    expect(storage.getBoolean(StorageKeys.ATT)).toBe(true);
+    expect(requestState).toMatchObject({
+      trackingAuthorized: true,
+      mintegralConsentStatus: 1,
+      appLovinHasUserConsent: true,
+    });
+    expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+    expect(firebase.named('analytics.setAnalyticsCollectionEnabled')).toEqual([[true]]);
+    expect(consents()).toEqual([all(true)]);
+  });
+
+  it('GDPR with purpose 1 consented: the stored and the configured tracking flag agree', async () => {
+    mobileAdsState.gdprApplies = true;
+    mobileAdsState.purposeConsents = '1011';
+    trackingState.advertisingId = '00000000-0000-0000-0000-000000000000';
+    storage.set(StorageKeys.ATT, true);
+    await runSplashStartUp();
+    await settle();
+    expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
+    expect(requestState.trackingAuthorized).toBe(false);
+    expect(requestState.mintegralConsentStatus).toBe(1);
+    expect(consents()).toEqual([all(true)]);
+  });
+
+  it('GDPR with purpose 1 refused: no tracking, no mediation consent, analytics consent off', async () => {
+    mobileAdsState.gdprApplies = true;
+    mobileAdsState.purposeConsents = '0111';
+    storage.set(StorageKeys.ATT, true);
+    await runSplashStartUp();
+    await settle();
+    expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
+    expect(requestState).toMatchObject({
+      trackingAuthorized: false,
+      mintegralConsentStatus: undefined,
+      appLovinHasUserConsent: false,
+    });
+    expect(appsflyer.named('startSdk')).toHaveLength(1);
+    expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+    expect(consents()).toEqual([all(false)]);
+  });
+
+  it('outside GDPR with a status other than NOT_REQUIRED sets the analytics consent off', async () => {
+    await runSplashStartUp();
+    await settle();
+    expect(consents()).toEqual([all(false)]);
+  });
+
+  it('when ads cannot be requested sets nothing up and writes no "att"', async () => {
+    mobileAdsState.formResult = { status: 'REQUIRED', canRequestAds: false };
+    await runSplashStartUp();
+    await settle();
+    expect(appsflyer.named('initSdk')).toHaveLength(1);
+    expect(appsflyer.named('startSdk')).toEqual([]);
+    expect(mobileAds.named('mobileAds.initialize')).toEqual([]);
+    expect(fbsdk.named('Settings.initializeSDK')).toEqual([]);
+    expect(storage.getBoolean(StorageKeys.ATT)).toBeUndefined();
+  });
+
+  it('falls back to the stored consent information when the update fails', async () => {
+    mobileAdsState.consentUpdate = new Error('offline');
+    mobileAdsState.consentInfo = { status: 'OBTAINED', canRequestAds: true };
+    await runSplashStartUp();
+    expect(mobileAds.named('consent.getConsentInfo')).toHaveLength(1);
+    expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+  });
+
+  it('resolves with no preload when the fallback fails too', async () => {
+    mobileAdsState.consentUpdate = new Error('offline');
+    mobileAdsState.consentInfo = new Error('no information');
+    await expect(runSplashStartUp()).resolves.toBeUndefined();
+    await settle();
+    expect(loadedUnits()).toEqual([]);
+  });
+
+  it('resolves when the ads library is missing, and a second call gets the same run', async () => {
+    mobileAdsState.missing = true;
+    const first = runSplashStartUp();
+    expect(runSplashStartUp()).toBe(first);
+    await expect(first).resolves.toBeUndefined();
+    expect(appsflyer.named('initSdk')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'both flags on',
+      { native_language: true, native_language_high: true },
+      [AdUnitIds.NATIVE_LANGUAGE_HIGH, AdUnitIds.NATIVE_LANGUAGE],
+    ],
+    [
+      'only the high flag',
+      { native_language: false, native_language_high: true },
+      [AdUnitIds.NATIVE_LANGUAGE_HIGH],
+    ],
+  ])('on a first launch preloads the language ads with %s', async (_label, flags, units) => {
+    firebaseState.remoteValues = flags;
+    await runSplashStartUp();
+    await settle();
+    expect(loadedUnits()).toEqual(units);
+  });
+
+  it('preloads nothing when it is not the first launch', async () => {
+    storage.set(StorageKeys.IS_FIRST_LAUNCH, false);
+    firebaseState.remoteValues = { native_language: true, native_language_high: true };
+    await runSplashStartUp();
+    await settle();
+    expect(loadedUnits()).toEqual([]);
+  });
+
+  it('on iOS makes no AppsFlyer call and no mediation consent reaches the native side', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await runSplashStartUp();
+    expect(appsflyer.calls).toEqual([]);
+    expect(requestState.mintegralConsentStatus).toBeUndefined();
+    expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+  });
+});

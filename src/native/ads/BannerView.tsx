@@ -1,0 +1,92 @@
+/**
+ * Our banner view: one ads-library banner for its ad unit and request (JSON text), created,
+ * reloaded and removed by command, reporting loaded, failed and paid as device events named
+ * after its placement. Without the library's native side it is an empty box of its size.
+ */
+import { forwardRef, useMemo, useState } from 'react';
+import { PixelRatio, View } from 'react-native';
+
+import { AdEventNames, emitAdEvent } from './adEvents';
+import { getAdsLibrary } from './adsLibrary';
+import type { PixelSize } from './NativeAdViews';
+import { requestState } from './RNAdmobNativeAdsManager';
+import { useLatest } from './useLatest';
+import { useAdViewTag, type AdViewInstance } from './viewRegistry';
+
+export const BANNER_AD_VIEW = 'RNAdmobBannerViewFragmentManager';
+
+export interface BannerNativeProps {
+  adUnitId?: string | null;
+  placementID?: string | null;
+  style?: PixelSize;
+  request?: string;
+}
+
+function parseRequest(request: string | undefined): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(request ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
+  function BannerViewNative({ adUnitId, placementID, style, request }, ref) {
+    const library = getAdsLibrary();
+    const [generation, setGeneration] = useState(0);
+    const [created, setCreated] = useState(false);
+    const latestPlacement = useLatest(placementID);
+
+    useAdViewTag(BANNER_AD_VIEW, ref, {
+      create: () => setCreated(true),
+      // A new generation mounts a new banner: a fresh request.
+      reloadAd: () => setGeneration((value) => value + 1),
+      remove: () => setCreated(false),
+    });
+
+    const ratio = PixelRatio.get() || 1;
+    const size = { width: (style?.width ?? 0) / ratio, height: (style?.height ?? 0) / ratio };
+    const requestOptions = useMemo(() => {
+      const options = parseRequest(request);
+      if (options.requestNonPersonalizedAdsOnly === undefined) {
+        options.requestNonPersonalizedAdsOnly = !requestState.trackingAuthorized;
+      }
+      return options;
+    }, [request]);
+
+    const BannerAd = library?.BannerAd;
+    return (
+      <View style={size} testID={`${BANNER_AD_VIEW}:${String(placementID)}`}>
+        {BannerAd && created && adUnitId ? (
+          <BannerAd
+            key={generation}
+            unitId={adUnitId}
+            size={library.BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+            width={size.width}
+            requestOptions={requestOptions}
+            onAdLoaded={(dimensions: { width: number; height: number }) =>
+              emitAdEvent(AdEventNames.loaded(latestPlacement.current), {
+                width: dimensions.width,
+                height: dimensions.height,
+              })
+            }
+            onAdFailedToLoad={(error: Error) =>
+              emitAdEvent(AdEventNames.failedToLoad(latestPlacement.current), error)
+            }
+            onPaid={(event: { value: number; currency: string; responseInfo?: unknown }) => {
+              const info = event.responseInfo as
+                { loadedAdapterResponse?: { adSourceName?: string | null } | null } | undefined;
+              emitAdEvent(AdEventNames.paid(latestPlacement.current), {
+                value: event.value,
+                currency: event.currency,
+                adSource: info?.loadedAdapterResponse?.adSourceName ?? '',
+                adUnitId,
+              });
+            }}
+          />
+        ) : null}
+      </View>
+    );
+  },
+);

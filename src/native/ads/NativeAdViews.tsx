@@ -1,0 +1,366 @@
+/**
+ * Our three native ad views (layouts F, L and O). Each draws one native ad of the ads library,
+ * taken from a repository of the native-ads manager or loaded for its own ad unit, and reports
+ * the ad's clicks, impressions and revenue as device events. Without the library's native side
+ * a view is an empty box of its size.
+ */
+import { forwardRef, useEffect, useState, type Ref } from 'react';
+import { Image, PixelRatio, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { NativeAd } from 'react-native-google-mobile-ads';
+
+import { AdEventNames, emitAdEvent } from './adEvents';
+import { getAdsLibrary, type AdsLibrary } from './adsLibrary';
+import { loadStandaloneAd, onRepositoryFilled, takeRepositoryAd } from './RNAdmobNativeAdsManager';
+import { useLatest } from './useLatest';
+import { useAdViewTag, type AdViewInstance } from './viewRegistry';
+
+export const NATIVE_AD_VIEW_F = 'RNNativeAdViewFFragmentManager';
+export const NATIVE_AD_VIEW_L = 'RNNativeAdViewLFragmentManager';
+export const NATIVE_AD_VIEW_O = 'RNNativeAdViewOFragmentManager';
+
+/** Sizes reach a native view in physical pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+interface Source {
+  repo: string | null;
+  adUnitId: string | null;
+  enabled: boolean;
+}
+
+interface Shown {
+  ad: NativeAd;
+  repo: string | null;
+}
+
+function layoutSize(style: PixelSize | undefined): ViewStyle {
+  const ratio = PixelRatio.get() || 1;
+  return { width: (style?.width ?? 0) / ratio, height: (style?.height ?? 0) / ratio };
+}
+
+function adSourceOf(event: { responseInfo?: unknown }): string {
+  const info = event.responseInfo as
+    { loadedAdapterResponse?: { adSourceName?: string | null } | null } | undefined;
+  return info?.loadedAdapterResponse?.adSourceName ?? '';
+}
+
+/** The create / reload / remove life of one native ad slot. */
+function useNativeAdSlot(
+  viewManager: string,
+  ref: Ref<AdViewInstance> | undefined,
+  placementID: string | null,
+  sources: Source[],
+) {
+  const library = getAdsLibrary();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const latest = useLatest({ placementID, sources });
+  // The slot's own mutable state, touched only by commands, events and clean-up.
+  const [slot] = useState(() => ({
+    created: false,
+    current: null as { shown: Shown; detach: () => void } | null,
+    waiting: [] as (() => void)[],
+  }));
+
+  function stopWaiting() {
+    slot.waiting.splice(0).forEach((stop) => stop());
+  }
+
+  function release() {
+    slot.current?.detach();
+    slot.current?.shown.ad.destroy();
+    slot.current = null;
+  }
+
+  function show(next: Shown | null) {
+    release();
+    if (next && library) {
+      const { NativeAdEventType } = library;
+      const subscriptions = [
+        next.ad.addAdEventListener(NativeAdEventType.CLICKED, () =>
+          emitAdEvent(AdEventNames.preloadClicked(next.repo)),
+        ),
+        next.ad.addAdEventListener(NativeAdEventType.IMPRESSION, () =>
+          emitAdEvent(AdEventNames.preloadImpression(next.repo)),
+        ),
+        next.ad.addAdEventListener(NativeAdEventType.PAID, (event) =>
+          emitAdEvent(AdEventNames.paid(latest.current.placementID), {
+            value: event.value,
+            currency: event.currency,
+            adSource: adSourceOf(event),
+            adUnitId: next.ad.adUnitId,
+          }),
+        ),
+      ];
+      slot.current = { shown: next, detach: () => subscriptions.forEach((s) => s.remove()) };
+    }
+    setShown(next);
+  }
+
+  function fetchNext(): void {
+    stopWaiting();
+    const enabled = latest.current.sources.filter((source) => source.enabled);
+    for (const source of enabled) {
+      if (!source.repo) continue;
+      const ad = takeRepositoryAd(source.repo);
+      if (ad) {
+        show({ ad, repo: source.repo });
+        return;
+      }
+    }
+    const repos = enabled.filter((source) => source.repo);
+    if (repos.length > 0) {
+      // Keep what is shown and take the repository's ad as soon as it arrives.
+      slot.waiting = repos.map((source) =>
+        onRepositoryFilled(source.repo as string, () => {
+          if (slot.created) fetchNext();
+        }),
+      );
+      return;
+    }
+    const own = enabled.find((source) => source.adUnitId);
+    if (!own?.adUnitId) return;
+    loadStandaloneAd(own.adUnitId)
+      .then((ad) => {
+        if (!ad) return;
+        if (slot.created) show({ ad, repo: null });
+        else ad.destroy();
+      })
+      .catch(() => {});
+  }
+
+  useAdViewTag(viewManager, ref, {
+    create: () => {
+      slot.created = true;
+      fetchNext();
+    },
+    reloadAd: () => {
+      if (slot.created) fetchNext();
+    },
+    remove: () => {
+      slot.created = false;
+      stopWaiting();
+      show(null);
+    },
+  });
+
+  useEffect(
+    () => () => {
+      slot.created = false;
+      slot.waiting.splice(0).forEach((stop) => stop());
+      slot.current?.detach();
+      slot.current?.shown.ad.destroy();
+      slot.current = null;
+    },
+    [slot],
+  );
+
+  return { library, shown };
+}
+
+type Layout = 'F' | 'L' | 'O';
+
+function AdBody({
+  library,
+  ad,
+  layout,
+  theme,
+  useMetaLayout,
+  size,
+}: {
+  library: AdsLibrary;
+  ad: NativeAd;
+  layout: Layout;
+  theme: string;
+  useMetaLayout: boolean;
+  size: ViewStyle;
+}) {
+  const { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } = library;
+  const dark = layout === 'O' && theme === 'dark';
+  const textColor = { color: dark ? '#FFFFFF' : '#151515' };
+  const mediaFirst = layout !== 'O' || useMetaLayout;
+  const media = ad.mediaContent ? (
+    <NativeMediaView style={styles.media} resizeMode="contain" />
+  ) : null;
+  return (
+    <NativeAdView
+      nativeAd={ad}
+      style={[size, styles.ad, { backgroundColor: dark ? '#25262A' : '#FFFFFF' }]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>Ad</Text>
+      </View>
+      {mediaFirst ? media : null}
+      <View style={styles.row}>
+        {ad.icon ? (
+          <NativeAsset assetType={NativeAssetType.ICON}>
+            <Image source={{ uri: ad.icon.url }} style={styles.icon} />
+          </NativeAsset>
+        ) : null}
+        <View style={styles.texts}>
+          <NativeAsset assetType={NativeAssetType.HEADLINE}>
+            <Text numberOfLines={1} style={[styles.headline, textColor]}>
+              {ad.headline}
+            </Text>
+          </NativeAsset>
+          <NativeAsset assetType={NativeAssetType.BODY}>
+            <Text numberOfLines={2} style={[styles.body, textColor]}>
+              {ad.body}
+            </Text>
+          </NativeAsset>
+        </View>
+      </View>
+      {mediaFirst ? null : media}
+      <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+        <Text style={styles.cta}>{ad.callToAction}</Text>
+      </NativeAsset>
+    </NativeAdView>
+  );
+}
+
+interface CommonNativeProps {
+  placementID?: string | null;
+  style?: PixelSize;
+}
+
+export interface NativeAdViewFNativeProps extends CommonNativeProps {
+  adUnitID?: string | null;
+  adRepo?: string | null;
+}
+
+export interface NativeAdViewONativeProps extends NativeAdViewFNativeProps {
+  theme?: string;
+  useMetaLayout?: boolean;
+}
+
+export interface NativeAdViewLNativeProps extends CommonNativeProps {
+  normalAdUnitID?: string | null;
+  highFloorAdUnitID?: string | null;
+  normalAdRepo?: string | null;
+  highFloorAdRepo?: string | null;
+  normalAdConfig?: boolean;
+  highAdConfig?: boolean;
+}
+
+function SlotView(props: {
+  viewManager: string;
+  forwardedRef: Ref<AdViewInstance> | undefined;
+  placementID: string | null;
+  style: PixelSize | undefined;
+  sources: Source[];
+  layout: Layout;
+  theme?: string;
+  useMetaLayout?: boolean;
+}) {
+  const { library, shown } = useNativeAdSlot(
+    props.viewManager,
+    props.forwardedRef,
+    props.placementID,
+    props.sources,
+  );
+  const size = layoutSize(props.style);
+  return (
+    <View style={size} testID={`${props.viewManager}:${String(props.placementID)}`}>
+      {library && shown ? (
+        <AdBody
+          library={library}
+          ad={shown.ad}
+          layout={props.layout}
+          theme={props.theme ?? 'dark'}
+          useMetaLayout={props.useMetaLayout === true}
+          size={size}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const NativeAdViewFNative = forwardRef<AdViewInstance, NativeAdViewFNativeProps>(
+  function NativeAdViewFNative(props, ref) {
+    return (
+      <SlotView
+        viewManager={NATIVE_AD_VIEW_F}
+        forwardedRef={ref}
+        placementID={props.placementID ?? null}
+        style={props.style}
+        layout="F"
+        sources={[{ repo: props.adRepo ?? null, adUnitId: props.adUnitID ?? null, enabled: true }]}
+      />
+    );
+  },
+);
+
+export const NativeAdViewONative = forwardRef<AdViewInstance, NativeAdViewONativeProps>(
+  function NativeAdViewONative(props, ref) {
+    return (
+      <SlotView
+        viewManager={NATIVE_AD_VIEW_O}
+        forwardedRef={ref}
+        placementID={props.placementID ?? null}
+        style={props.style}
+        layout="O"
+        theme={props.theme}
+        useMetaLayout={props.useMetaLayout}
+        sources={[{ repo: props.adRepo ?? null, adUnitId: props.adUnitID ?? null, enabled: true }]}
+      />
+    );
+  },
+);
+
+/** The high-floor source is preferred whenever it is switched on and has an ad. */
+export const NativeAdViewLNative = forwardRef<AdViewInstance, NativeAdViewLNativeProps>(
+  function NativeAdViewLNative(props, ref) {
+    return (
+      <SlotView
+        viewManager={NATIVE_AD_VIEW_L}
+        forwardedRef={ref}
+        placementID={props.placementID ?? null}
+        style={props.style}
+        layout="L"
+        sources={[
+          {
+            repo: props.highFloorAdRepo ?? null,
+            adUnitId: props.highFloorAdUnitID ?? null,
+            enabled: props.highAdConfig !== false,
+          },
+          {
+            repo: props.normalAdRepo ?? null,
+            adUnitId: props.normalAdUnitID ?? null,
+            enabled: props.normalAdConfig !== false,
+          },
+        ]}
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  ad: { overflow: 'hidden', padding: 8 },
+  media: { flex: 1, minHeight: 60, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 8, marginRight: 8 },
+  texts: { flex: 1 },
+  headline: { fontSize: 14, fontWeight: '700' },
+  body: { fontSize: 12 },
+  cta: {
+    marginTop: 6,
+    paddingVertical: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontWeight: '700',
+    backgroundColor: '#2ACDF3',
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    zIndex: 1,
+    backgroundColor: '#F8C74A',
+    paddingHorizontal: 4,
+    borderBottomRightRadius: 4,
+  },
+  badgeText: { fontSize: 10, fontWeight: '700', color: '#151515' },
+});

@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { Linking, Modal, StyleSheet, View } from 'react-native';
+
+import { apiClient } from '@/services/api/client';
+import { STORE_LINK } from '@/services/constants';
+import { checkAppVersionIfNeeded, updateLastCheckAppVersion } from '@/services/storage';
+import { Button, Colors, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
+import { runAfterInteractions, type TransitionSource } from '@/ui/interactions';
+
+import { UpgradeIcon100 } from '../icons';
+
+export const UPDATE_TITLE = 'Update Notice';
+export const UPDATE_MESSAGE =
+  'For more features and better user experience, upgrade your app please.';
+
+/** Opens the app's store page when the platform can; the notice stays either way. */
+export async function openStoreLink(): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(STORE_LINK)) await Linking.openURL(STORE_LINK);
+  } catch {
+    // nothing to tell the user: the notice stays up
+  }
+}
+
+/**
+ * The paced version check, run after interactions each time the screen gains the focus.
+ * Answers the notice flag: a later check without a newer version takes the notice down again.
+ */
+export function useAppVersionCheck(navigation?: TransitionSource): boolean {
+  const [hasNewVersion, setHasNewVersion] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      const task = runAfterInteractions(
+        () => {
+          if (!checkAppVersionIfNeeded()) return;
+          // Stamped before the request, so a failed request also counts as a check.
+          updateLastCheckAppVersion();
+          apiClient
+            .checkAppVersion()
+            .then((info) => setHasNewVersion(info?.data?.has_new_version === true))
+            .catch(() => setHasNewVersion(false));
+        },
+        { navigation },
+      );
+      return () => task.cancel();
+    }, [navigation]),
+  );
+  return hasNewVersion;
+}
+
+export interface UpgradeVersionModalProps {
+  isVisible: boolean;
+}
+
+const ignoreClose = () => {};
+
+/** A blocking notice with a single button to the store; it cannot be dismissed. */
+export const UpgradeVersionModal = memo(function UpgradeVersionModal({
+  isVisible,
+}: UpgradeVersionModalProps) {
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreClose}
+    >
+      <View style={styles.backdrop} testID="update-notice">
+        <View style={styles.card}>
+          <UpgradeIcon100 color={Colors.Primary} />
+          <Text style={styles.title}>{UPDATE_TITLE}</Text>
+          <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
+          <Button
+            title="Update Now"
+            onPress={openStoreLink}
+            style={styles.button}
+            titleStyle={styles.buttonTitle}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    width: realDeviceWidth,
+    height: realDeviceHeight,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    borderRadius: 10,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: Colors.Primary, marginTop: 12 },
+  message: { fontWeight: '400', textAlign: 'center', marginTop: 24 },
+  button: { marginTop: 20, paddingVertical: 12, alignSelf: 'stretch' },
+  buttonTitle: { fontSize: 16 },
+});

@@ -1,0 +1,140 @@
+/*
+ * A benchmark, not a timed test: how much of the studio typing redraws, counted as commits with
+ * React's Profiler, and when the generation run reads the three shared values.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ProfilerOnRenderCallback } from 'react';
+
+import { navigate } from '@/app/navigation/navigationService';
+import { initialState } from '@/stores/AppContext';
+
+import { contextProbe, renderStudio, settle, stackNames, withImageServer } from './studioTestKit';
+
+/** Commits seen per Profiler id. */
+const commits = new Map<string, number>();
+
+/**
+ * Wraps a component in a Profiler with the given id. A plain wrapper is drawn again whenever
+ * its parent renders; a memoised one only when the component itself re-renders.
+ */
+function mockProfiled(id: string, Component: ComponentType<object>, memoised: boolean) {
+  const { Profiler, createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const onRender: ProfilerOnRenderCallback = (name) =>
+    commits.set(name, (commits.get(name) ?? 0) + 1);
+  const Wrapped = (props: object) =>
+    createElement(Profiler, { id, onRender }, createElement(Component, props));
+  return memoised ? memo(Wrapped) : Wrapped;
+}
+
+// The loading veil is memoised with fixed props, so a plain wrapper around it is drawn again
+// exactly when the studio screen renders: its Profiler counts the screen's commits.
+jest.mock('./components/LoadingView', () => {
+  const actual = jest.requireActual('./components/LoadingView');
+  return { ...actual, LoadingView: mockProfiled('studio screen', actual.LoadingView, false) };
+});
+jest.mock('./components/ChosenKeywords', () => {
+  const actual = jest.requireActual('./components/ChosenKeywords');
+  return { ...actual, ChosenKeywords: mockProfiled('keyword chips', actual.ChosenKeywords, true) };
+});
+jest.mock('./components/SelectOptionsAndCreate', () => {
+  const actual = jest.requireActual('./components/SelectOptionsAndCreate');
+  return {
+    ...actual,
+    SelectOptionsAndCreate: mockProfiled('bottom bar', actual.SelectOptionsAndCreate, true),
+  };
+});
+
+const server = withImageServer();
+
+const MODEL = {
+  id: 3,
+  name: 'Three',
+  cover_img: '',
+  cover_width: 1,
+  cover_height: 1,
+  default_negative_prompt: '',
+  guidance_scale: 6,
+  scheduler: '',
+  steps: 20,
+  lora: '',
+  use_default_neg: true,
+  prompts: [],
+};
+
+/** A shared value stand-in that counts how often its value is read. */
+function countedValue(start: number) {
+  let value = start;
+  const counted = {
+    reads: 0,
+    get value() {
+      counted.reads += 1;
+      return value;
+    },
+    set value(next: number) {
+      value = next;
+    },
+  };
+  return counted;
+}
+
+async function typeSlowly(text: string) {
+  const input = screen.getByTestId('prompt-input');
+  for (let i = 1; i <= text.length; i += 1) {
+    fireEvent.changeText(input, text.slice(0, i));
+    await settle(5);
+  }
+  await settle(80);
+}
+
+describe('typing in the studio', () => {
+  it('redraws neither the screen nor the chips, and the bar at most once per pause', async () => {
+    server.current.respond('GET', '/models', { body: { models: [MODEL] } });
+    await renderStudio({
+      txt2imgParams: { ...initialState.txt2imgParams, keywords: ['neon', 'retro'] },
+    });
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(3));
+    await settle(50);
+    commits.clear();
+
+    await typeSlowly('a harbour at night');
+    expect(contextProbe.state?.txt2imgParams.prompt).toBe('a harbour at night');
+    await typeSlowly('a harbour at night, rain');
+
+    expect(commits.get('studio screen') ?? 0).toBe(0);
+    expect(commits.get('keyword chips') ?? 0).toBe(0);
+    // Two pauses: the first turns Generate on (a new look), the second changes nothing it shows.
+    expect(commits.get('bottom bar') ?? 0).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the generation run', () => {
+  it('reads guidance scale, steps and seed only when it builds its request', async () => {
+    const guidanceScale = countedValue(6.5);
+    const steps = countedValue(28);
+    const seed = countedValue(5);
+    server.current.respond('GET', '/models', { body: { models: [] } });
+    await renderStudio({
+      txt2imgParams: {
+        ...initialState.txt2imgParams,
+        model: MODEL,
+        guidanceScale: guidanceScale as never,
+        steps: steps as never,
+        seed: seed as never,
+      },
+    });
+    await typeSlowly('reads');
+    await settle(50);
+    const before = [guidanceScale.reads, steps.reads, seed.reads];
+    expect(before).toEqual([0, 0, 0]);
+
+    act(() => navigate('GeneratingPhoto'));
+    await waitFor(() => expect(stackNames()).toEqual(['Main', 'TextToImageResult']));
+    expect([guidanceScale.reads, steps.reads, seed.reads]).toEqual([1, 1, 1]);
+    const sent = server.current.requests.find((request) => request.path === '/txt2img');
+    expect(sent?.parts.map((part) => [part.name, part.value]).slice(3)).toEqual([
+      ['scale', '6.5'],
+      ['steps', '28'],
+      ['seed', '5'],
+    ]);
+  });
+});

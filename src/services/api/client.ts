@@ -1,0 +1,154 @@
+/**
+ * The app's one client of its image server. Every request carries the six identity headers;
+ * every operation but `textToImage` turns any failure into null.
+ */
+import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+import { getDeviceDescriptors } from '@/native/fingerprint';
+
+import { getFileExtension } from '../files/fileHelpers';
+import { getAppCheckToken, getVisitorId } from '../identity';
+import { settings } from '../settings';
+import type {
+  AppVersionInfo,
+  CreateUserResponse,
+  InspirationCatesResponse,
+  InspirationImagesResponse,
+  ModelsResponse,
+  ToolRequest,
+  ToolResponse,
+  Txt2ImgRequest,
+  Txt2ImgResponse,
+  UserResponse,
+} from './types';
+
+/** The extension sent for a photo whose address has none, as the image file service does. */
+const DEFAULT_EXTENSION = 'jpg';
+const ENHANCE_VERSION = 'v1.4';
+
+/** The underlying HTTP client: base URL and timeout are build settings. */
+export const httpClient = create({
+  baseURL: settings.apiBaseUrl,
+  timeout: settings.apiTimeoutMs,
+  responseType: 'json',
+  // A body that is not JSON is a failure, not a text result.
+  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
+});
+
+/** Sets the identity headers in their fixed order; a failure keeps the ones already set. */
+export async function setIdentityHeaders(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  try {
+    const visitorId = await getVisitorId();
+    const appCheckToken = await getAppCheckToken();
+    const device = getDeviceDescriptors();
+    config.headers.set('appCheckToken', String(appCheckToken));
+    config.headers.set('visitorId', String(visitorId));
+    config.headers.set('platform', String(Platform.OS));
+    config.headers.set('version', String(device.appVersion ?? 'null'));
+    config.headers.set('deviceName', String(device.deviceName ?? 'null'));
+    config.headers.set('deviceModelName', String(device.modelName ?? 'null'));
+  } catch {
+    // the request goes out with what was set
+  }
+  return config;
+}
+
+httpClient.interceptors.request.use(setIdentityHeaders);
+
+const MULTIPART: AxiosRequestConfig = { headers: { 'Content-Type': 'multipart/form-data' } };
+
+/** The text form of a field: numbers in decimal notation, booleans as "true"/"false". */
+const text = (value: string | number | boolean) => String(value);
+
+/** React Native's form-data file part: the platform reads the file at `uri` when sending. */
+function imagePart(imageUri: string) {
+  const extension = getFileExtension(imageUri) || DEFAULT_EXTENSION;
+  return {
+    uri: imageUri,
+    name: `image + ${Date.now()}.${extension}`,
+    type: `image/${extension}`,
+  };
+}
+
+function toolForm(body: ToolRequest, withVersion: boolean): FormData {
+  const form = new FormData();
+  form.append('image', imagePart(body.imageUri) as unknown as Blob);
+  form.append('width', text(body.width));
+  form.append('height', text(body.height));
+  form.append('subcription', text(body.subcription));
+  if (withVersion) form.append('version', body.version ?? ENHANCE_VERSION);
+  return form;
+}
+
+function txt2imgForm(body: Txt2ImgRequest): FormData {
+  const form = new FormData();
+  form.append('model_id', text(body.model_id));
+  form.append('prompt', body.prompt);
+  form.append('negative_prompt', body.negative_prompt);
+  form.append('scale', text(body.scale));
+  form.append('steps', text(body.steps));
+  // A seed of 0 means none.
+  if (body.seed) form.append('seed', text(body.seed));
+  return form;
+}
+
+/** The body of a 2xx answer; null for anything else. */
+async function orNull<T>(request: () => Promise<{ data: T }>): Promise<T | null> {
+  try {
+    return (await request()).data;
+  } catch {
+    return null;
+  }
+}
+
+export const apiClient = {
+  createUser: () => orNull(() => httpClient.post<CreateUserResponse>('/user/create')),
+
+  getUser: () => orNull(() => httpClient.get<UserResponse>('/user')),
+
+  /** Passes any failure on: the generation run turns it into a failed response. */
+  async textToImage({ body }: { body: Txt2ImgRequest }): Promise<Txt2ImgResponse> {
+    const response = await httpClient.post<Txt2ImgResponse>(
+      '/txt2img',
+      txt2imgForm(body),
+      MULTIPART,
+    );
+    return response.data;
+  },
+
+  getModels: () => orNull(() => httpClient.get<ModelsResponse>('/models')),
+
+  enhanceImage: ({ body }: { body: ToolRequest }) =>
+    orNull(() =>
+      httpClient.post<ToolResponse>(
+        '/enhance/v1/create-sync-free-task',
+        toolForm(body, true),
+        MULTIPART,
+      ),
+    ),
+
+  getInspirationCates: () =>
+    orNull(() => httpClient.get<InspirationCatesResponse>('/inspiration-cates')),
+
+  getInspirationImages: ({ cateId }: { cateId: number | string }) =>
+    orNull(() =>
+      httpClient.get<InspirationImagesResponse>('/inspiration-images', { params: { cateId } }),
+    ),
+
+  removeBackground: ({ body }: { body: ToolRequest }) =>
+    orNull(() =>
+      httpClient.post<ToolResponse>(
+        '/removebg/v2/free-sync-file',
+        toolForm(body, false),
+        MULTIPART,
+      ),
+    ),
+
+  // Written without a leading "/"; it lands at the same address.
+  checkAppVersion: () => orNull(() => httpClient.get<AppVersionInfo>('app/check-app-version')),
+};
+
+export type ApiClient = typeof apiClient;

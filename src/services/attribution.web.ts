@@ -1,0 +1,3 @@
+// Web preview: no install attribution.
+export function initAttribution(): void {}
+export function startAttribution(): void {}

@@ -1,0 +1,76 @@
+import { useCustomer } from '@/stores/customer';
+
+import { deviceState } from '../../test/fakes/device';
+import { firebase } from '../../test/fakes/firebase';
+import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+import { setUpDeviceUser } from './deviceUser';
+import { configureAppCheck } from './firebase/appCheck';
+import { storage, StorageKeys } from './storage';
+
+let api: ApiServer;
+beforeAll(async () => {
+  api = await startApiServer();
+  configureAppCheck();
+});
+afterAll(() => api.close());
+
+const customerDefaults = useCustomer.getState();
+beforeEach(() => {
+  api.reset();
+  storage.clearAll();
+  useCustomer.setState(customerDefaults, true);
+});
+
+const VISITOR = String(deviceState.iosIdForVendor);
+const asked = () => api.requests.map((request) => `${request.method} ${request.path}`);
+
+describe('setUpDeviceUser', () => {
+  it('first start: stores the id, creates the user once, marks it and fetches the record', async () => {
+    await expect(setUpDeviceUser()).resolves.toBe(true);
+    expect(storage.getString(StorageKeys.VISITOR_ID)).toBe(VISITOR);
+    expect(asked()).toEqual(['POST /user/create', 'GET /user']);
+    expect(api.requests[0]!.header('visitorId')).toBe(VISITOR);
+    expect(api.requests[0]!.body).toBe('');
+    expect(storage.getBoolean(`user:${VISITOR}`)).toBe(true);
+    expect(useCustomer.getState().customerInfo).toEqual({ user_id: 'user-0001' });
+    // The token was asked for before the first server call as well as for each request.
+    expect(firebase.named('appCheck.getToken').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('next start: no creation request, the record is fetched and success reported', async () => {
+    await setUpDeviceUser();
+    api.reset();
+    await expect(setUpDeviceUser()).resolves.toBe(true);
+    expect(asked()).toEqual(['GET /user']);
+  });
+
+  it.each([
+    ['{success: false}', { body: { success: false } }],
+    ['a refusal', { status: 403, body: { success: true } }],
+    ['a closed connection', { destroy: true }],
+  ])(
+    'a creation answered with %s stores no mark, and the next start asks again',
+    async (_c, reply) => {
+      api.respond('POST', '/user/create', reply);
+      await expect(setUpDeviceUser()).resolves.toBe(false);
+      expect(storage.getBoolean(`user:${VISITOR}`)).toBeUndefined();
+      expect(asked()).toEqual(['POST /user/create']);
+
+      api.reset();
+      await expect(setUpDeviceUser()).resolves.toBe(true);
+      expect(asked()).toEqual(['POST /user/create', 'GET /user']);
+    },
+  );
+
+  it('with no visitor id makes no server call and never succeeds', async () => {
+    deviceState.iosIdForVendor = null;
+    await expect(setUpDeviceUser()).resolves.toBe(false);
+    expect(api.requests).toEqual([]);
+  });
+
+  it('a failed user-record fetch still reports success', async () => {
+    api.respond('GET', '/user', { status: 500, body: {} });
+    await expect(setUpDeviceUser()).resolves.toBe(true);
+    expect(useCustomer.getState().customerInfo).toBeUndefined();
+  });
+});

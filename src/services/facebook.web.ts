@@ -1,0 +1,3 @@
+// Web preview: no Facebook SDK.
+export function initializeFacebookSdk(): void {}
+export function logFacebookPurchase(_value: number, _currency: string): void {}

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+/** The last path segment of an address: cut at the first "?", then at the first "#". */
+function lastSegment(uri: string): string {
+  const path = uri.split('?')[0]!.split('#')[0]!;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Text after the last "." of the address's last segment; null when there is none. */
+export function getFileExtension(uri?: string | null): string | null {
+  if (!uri) return null;
+  const name = lastSegment(uri);
+  const dot = name.lastIndexOf('.');
+  return dot === -1 ? null : name.slice(dot + 1);
+}
+
+/** The address's last segment, extension included; undefined for a missing address. */
+export function getFileName(uri?: string | null): string | undefined {
+  if (!uri) return undefined;
+  return lastSegment(uri);
+}
+
+/** A path the photo library accepts: Android wants a file:// address, iOS takes it as it is. */
+export function getFilePathFromUri(uri?: string | null): string {
+  if (!uri) return '';
+  if (Platform.OS !== 'android') return uri;
+  return uri.includes('file://') ? uri : `file://${uri}`;
+}
+
+/** The "content-length" header of a HEAD request, as the server sent it; 0 on any failure. */
+export async function getRemoteFileSize(url: string): Promise<string | 0> {
+  try {
+    const response = await fetch(url, { method: 'HEAD' });
+    return response.headers.get('content-length') ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB'] as const;
+
+/** "1.5 KB"-style size: bytes as a whole number, larger units with one decimal; "" for 0. */
+export function bytesToSize(bytes: number): string {
+  try {
+    if (!bytes) return '';
+    if (!Number.isFinite(bytes) || bytes < 0) return '';
+    const index = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), UNITS.length - 1);
+    const unit = UNITS[Math.max(0, index)]!;
+    if (index <= 0) return `${Math.round(bytes)} ${unit}`;
+    return `${(bytes / 1024 ** index).toFixed(1)} ${unit}`;
+  } catch {
+    return '';
+  }
+}

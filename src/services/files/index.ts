@@ -1,0 +1,3 @@
+export * from './fileHelpers';
+export * from './ImageFileService';
+export * from './ImageHelpers';

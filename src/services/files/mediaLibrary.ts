@@ -1,0 +1,45 @@
+/**
+ * The app's one door to the device photo library. The legacy entry point is used on purpose:
+ * it offers cursor paging and asset info, and it loads on the web preview too.
+ */
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+export type LibraryPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface LibraryPermission {
+  status: LibraryPermissionStatus;
+  granted: boolean;
+  canAskAgain: boolean;
+  /** iOS: "all", "limited" or "none". */
+  accessPrivileges?: string;
+}
+
+function toPermission(response: MediaLibrary.PermissionResponse): LibraryPermission {
+  return {
+    status: response.status as LibraryPermissionStatus,
+    granted: response.granted,
+    canAskAgain: response.canAskAgain,
+    accessPrivileges: response.accessPrivileges,
+  };
+}
+
+/** The photo-library permission as the system holds it now; no prompt. */
+export async function getLibraryPermission(): Promise<LibraryPermission> {
+  return toPermission(await MediaLibrary.getPermissionsAsync());
+}
+
+/** Asks for photo-library access; the system prompts only while it still may. */
+export async function requestLibraryPermission(): Promise<LibraryPermission> {
+  return toPermission(await MediaLibrary.requestPermissionsAsync());
+}
+
+/** Saves a local file into the photo library (no album). */
+export async function saveToLibrary(localUri: string): Promise<void> {
+  await MediaLibrary.saveToLibraryAsync(localUri);
+}
+
+/** The local file address of a library asset, or undefined when the library gives none. */
+export async function getAssetLocalUri(id: string): Promise<string | undefined> {
+  const info = await MediaLibrary.getAssetInfoAsync(id);
+  return info.localUri ?? undefined;
+}

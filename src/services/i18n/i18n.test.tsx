@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import { Pressable, Text } from 'react-native';
+
+import { localizationState } from '../../../test/fakes/localization';
+
+type Loaded = { i18n: I18n; stored: () => string | undefined };
+
+/** A fresh start of the app's localisation with the given stored choice and device locales. */
+function start(stored: string | undefined, languages: string[]): Loaded {
+  localizationState.languages = languages;
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    const { storage, StorageKeys } = require('../storage');
+    if (stored === undefined) storage.remove(StorageKeys.USER_LANGUAGE);
+    else storage.set(StorageKeys.USER_LANGUAGE, stored);
+    const i18n = require('./index').default as I18n;
+    loaded = { i18n, stored: () => storage.getString(StorageKeys.USER_LANGUAGE) };
+  });
+  return loaded;
+}
+
+describe('language at start', () => {
+  it.each([
+    ['a stored choice wins over the device', 'es', ['pt-BR'], 'es'],
+    ['the first supported device locale', undefined, ['fr-FR', 'ko-KR', 'en-US'], 'ko'],
+    ['a regional locale by its language', undefined, ['pt-BR'], 'pt'],
+    ['English when no locale is supported', undefined, ['fr-FR', 'de-DE'], 'en'],
+  ])('%s', (_label, stored, languages, expected) => {
+    const { i18n, stored: storedNow } = start(stored, languages);
+    expect(i18n.language).toBe(expected);
+    expect(storedNow()).toBe(expected);
+  });
+
+  it('no longer asks the device once a code is stored', () => {
+    // The store outlives the process: the next start finds what the first one stored.
+    const first = start(undefined, ['ko-KR']);
+    const later = start(first.stored(), ['es-ES']);
+    expect(later.i18n.language).toBe('ko');
+  });
+});
+
+describe('translation tables', () => {
+  const { buildResources, SUPPORTED_LANGUAGES } = require('./index');
+  const tables = buildResources('Pavlune') as Record<string, { common: Record<string, string> }>;
+  const keys = Object.keys(tables.en!.common).sort();
+
+  it('hold the same twelve keys, each a non-empty text, in all six languages', () => {
+    expect(SUPPORTED_LANGUAGES).toEqual(['en', 'es', 'hi', 'id', 'ko', 'pt']);
+    expect(keys).toEqual(
+      [
+        'about_nuvrelo',
+        'continue',
+        'email_support',
+        'follow_on_facebook',
+        'hello',
+        'language',
+        'like_us_rate_us',
+        'permission',
+        'privacy_policy',
+        'privacy_settings',
+        'share_the_app',
+        'terms_of_use',
+      ].sort(),
+    );
+    for (const code of SUPPORTED_LANGUAGES as string[]) {
+      const table = tables[code]!.common;
+      expect(Object.keys(table).sort()).toEqual(keys);
+      for (const key of keys) expect(table[key]).toMatch(/\S/);
+    }
+  });
+
+  it.each([
+    ['en', 'Pavlune', 'About Pavlune'],
+    ['pt', 'Pavlune', 'Sobre o Pavlune'],
+    ['en', 'Quimbel', 'About Quimbel'],
+    ['pt', 'Quimbel', 'Sobre o Quimbel'],
+    ['ko', 'Quimbel', 'Quimbel 소개'],
+  ])('the about item in %s names %s', (code, name, text) => {
+    expect(buildResources(name)[code].common.about_nuvrelo).toBe(text);
+  });
+});
+
+describe('changing the language', () => {
+  it('re-renders translated texts and stores the new code', async () => {
+    const { i18n, stored } = start(undefined, ['en-US']);
+    const { I18nextProvider, useTranslation } = require('react-i18next');
+
+    function Row() {
+      const { t } = useTranslation();
+      return (
+        <Pressable onPress={() => i18n.changeLanguage('hi')}>
+          <Text>{t('common:language')}</Text>
+          <Text>{t('common:about_nuvrelo')}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <I18nextProvider i18n={i18n}>
+        <Row />
+      </I18nextProvider>,
+    );
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(screen.getByText('About Quimbel')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Language'));
+    });
+    expect(screen.getByText('भाषा')).toBeTruthy();
+    expect(stored()).toBe('hi');
+  });
+});

@@ -1,0 +1,8 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform } from 'react-native';
+
+/** Hides the Android system navigation bar; elsewhere, and on any error, nothing happens. */
+export function hideNavigationBar(): void {
+  if (Platform.OS !== 'android') return;
+  NavigationBar.setVisibilityAsync('hidden').catch(() => {});
+}

@@ -1,0 +1,119 @@
+import { firebaseState, remoteConfigModule } from '../../test/fakes/firebase';
+import { AppRemoteConfig, startRemoteConfig } from './remoteConfig';
+import {
+  calculateMinutesDifference,
+  checkAppVersionIfNeeded,
+  getSecondsDifference,
+  isFirstLaunch,
+  markFirstLaunchDone,
+  persistStorage,
+  storage,
+  StorageKeys,
+  updateLastCheckAppVersion,
+} from './storage';
+
+beforeEach(() => storage.clearAll());
+afterEach(() => jest.restoreAllMocks());
+
+describe('persistStorage', () => {
+  it('gives null for a key never written, and reads back what it stored until removed', () => {
+    expect(persistStorage.getItem('never-written')).toBeNull();
+    persistStorage.setItem('customer-storage', '{"state":{}}');
+    expect(persistStorage.getItem('customer-storage')).toBe('{"state":{}}');
+    persistStorage.removeItem('customer-storage');
+    expect(persistStorage.getItem('customer-storage')).toBeNull();
+  });
+});
+
+describe('first launch', () => {
+  it('is true on a fresh install and false for good once marked', () => {
+    expect(isFirstLaunch()).toBe(true);
+    markFirstLaunchDone();
+    expect(storage.getBoolean(StorageKeys.IS_FIRST_LAUNCH)).toBe(false);
+    expect(isFirstLaunch()).toBe(false);
+  });
+});
+
+describe('version-check pacing', () => {
+  const START = new Date('2026-03-29T00:59:00.000Z').getTime();
+  const advance = (ms: number) => jest.setSystemTime(START + ms);
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: START });
+    await startRemoteConfig();
+  });
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  it('is due when no check was ever stamped', () => {
+    expect(checkAppVersionIfNeeded()).toBe(true);
+  });
+
+  it.each([
+    ['4 min 29 s rounds to 4: not due', 4 * 60_000 + 29_000, false],
+    ['4 min 30 s rounds to 5: due', 4 * 60_000 + 30_000, true],
+    ['10 min: due', 10 * 60_000, true],
+    ['a stamp 6 min in the future counts by its distance', -6 * 60_000, true],
+    ['a stamp 2 min in the future: not due', -2 * 60_000, false],
+  ])('with the default interval of 5, %s', (_case, elapsed, due) => {
+    updateLastCheckAppVersion();
+    advance(elapsed);
+    expect(checkAppVersionIfNeeded()).toBe(due);
+  });
+
+  it('with the interval 0 every check is due', () => {
+    firebaseState.remoteValues = { [AppRemoteConfig.CHECK_APP_VERSION_INTERVAL]: 0 };
+    updateLastCheckAppVersion();
+    expect(checkAppVersionIfNeeded()).toBe(true);
+  });
+
+  it('is not due when the stamp does not read as a date', () => {
+    storage.set(StorageKeys.LAST_CHECK_APP_VERSION, 'yesterday-ish');
+    expect(checkAppVersionIfNeeded()).toBe(false);
+  });
+
+  it('is not due when the remote-configuration service fails', () => {
+    updateLastCheckAppVersion();
+    advance(60 * 60_000);
+    jest.spyOn(remoteConfigModule, 'getValue').mockImplementation(() => {
+      throw new Error('remote config unavailable');
+    });
+    expect(checkAppVersionIfNeeded()).toBe(false);
+  });
+
+  it('stores a local stamp with its UTC offset that reads back to the same second', () => {
+    advance(1234);
+    updateLastCheckAppVersion();
+    const stamp = storage.getString(StorageKeys.LAST_CHECK_APP_VERSION)!;
+    expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
+    expect(Math.floor(new Date(stamp).getTime() / 1000)).toBe(Math.floor((START + 1234) / 1000));
+  });
+});
+
+describe('date helpers', () => {
+  it.each([
+    ['halves round up', 0, 90_000, 2],
+    ['just under a half rounds down', 0, 89_999, 1],
+    ['the order does not matter', 150_000, 0, 3],
+    ['the same instant', 5, 5, 0],
+  ])('calculateMinutesDifference: %s', (_case, a, b, minutes) => {
+    expect(calculateMinutesDifference(a, b)).toBe(minutes);
+  });
+
+  it('calculateMinutesDifference takes dates, texts and milliseconds alike', () => {
+    const a = new Date('2026-01-01T10:00:00Z');
+    expect(calculateMinutesDifference(a, '2026-01-01T10:30:00Z')).toBe(30);
+    expect(calculateMinutesDifference(a.getTime(), new Date('2026-01-01T09:00:00Z'))).toBe(60);
+    expect(calculateMinutesDifference('not a date', a)).toBeNaN();
+  });
+
+  it('getSecondsDifference gives seconds with their fraction, NaN when a date is missing', () => {
+    const a = new Date(10_000);
+    expect(getSecondsDifference(a, new Date(12_500))).toBe(2.5);
+    expect(getSecondsDifference(new Date(12_500), a)).toBe(2.5);
+    expect(getSecondsDifference(a, undefined)).toBeNaN();
+    expect(getSecondsDifference(null, a)).toBeNaN();
+  });
+});

@@ -1,0 +1,5 @@
+export { BeforeAfterPreview, type BeforeAfterPreviewProps } from './BeforeAfterPreview';
+export {
+  AnimatedCircularProgressBar,
+  type AnimatedCircularProgressBarProps,
+} from './AnimatedCircularProgressBar';

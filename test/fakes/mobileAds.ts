@@ -1,0 +1,292 @@
+/**
+ * Recording fake of react-native-google-mobile-ads: full-screen ads, native ads, banners, the
+ * consent API and MobileAds(). Calls are recorded in `mobileAds`; tests steer outcomes through
+ * `mobileAdsState` and drive ad objects by emitting their events.
+ */
+import { createElement, type ReactNode } from 'react';
+
+import { createRecorder } from './recorder';
+
+export const mobileAds = createRecorder();
+
+export const AdEventType = {
+  LOADED: 'loaded',
+  ERROR: 'error',
+  OPENED: 'opened',
+  PAID: 'paid',
+  CLICKED: 'clicked',
+  CLOSED: 'closed',
+  IMPRESSION: 'impression',
+} as const;
+export const RewardedAdEventType = {
+  LOADED: 'rewarded_loaded',
+  EARNED_REWARD: 'rewarded_earned_reward',
+} as const;
+export const NativeAdEventType = {
+  IMPRESSION: 'impression',
+  CLICKED: 'clicked',
+  OPENED: 'opened',
+  CLOSED: 'closed',
+  PAID: 'paid',
+} as const;
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+export const AdsConsentDebugGeography = {
+  DISABLED: 0,
+  EEA: 1,
+  NOT_EEA: 2,
+  REGULATED_US_STATE: 3,
+  OTHER: 4,
+} as const;
+export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' } as const;
+export const NativeAssetType = {
+  ADVERTISER: 'advertiser',
+  BODY: 'body',
+  CALL_TO_ACTION: 'callToAction',
+  HEADLINE: 'headline',
+  ICON: 'icon',
+} as const;
+
+type Listener = (payload?: unknown) => void;
+
+class Emitter {
+  listeners = new Map<string, Set<Listener>>();
+  on(type: string, listener: Listener) {
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+  emit(type: string, payload?: unknown) {
+    [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
+  }
+  listenerCount() {
+    let count = 0;
+    this.listeners.forEach((set) => (count += set.size));
+    return count;
+  }
+}
+
+export class FakeFullScreenAd extends Emitter {
+  loaded = false;
+  showCalls = 0;
+  constructor(
+    readonly kind: 'interstitial' | 'rewarded',
+    readonly adUnitId: string,
+    readonly requestOptions: unknown,
+  ) {
+    super();
+  }
+  addAdEventListener(type: string, listener: Listener) {
+    return this.on(type, listener);
+  }
+  load() {
+    mobileAds.record(`${this.kind}.load`, this.adUnitId);
+  }
+  show(options?: unknown) {
+    mobileAds.record(`${this.kind}.show`, this.adUnitId, options);
+    this.showCalls += 1;
+    if (!this.loaded) throw new Error('not loaded');
+    const outcome = mobileAdsState.showOutcome;
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve();
+  }
+  /** Test driver: the SDK sends an event. */
+  emit(type: string, payload?: unknown) {
+    if (type === AdEventType.LOADED || type === RewardedAdEventType.LOADED) this.loaded = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.loaded = false;
+    super.emit(type, payload);
+  }
+}
+
+export class FakeNativeAd extends Emitter {
+  destroyed = false;
+  headline: string;
+  body = 'An ad body';
+  callToAction = 'Install';
+  advertiser = null;
+  icon = null;
+  mediaContent = null;
+  responseId: string;
+  constructor(readonly adUnitId: string) {
+    super();
+    mobileAdsState.nativeSerial += 1;
+    this.responseId = `native-${mobileAdsState.nativeSerial}`;
+    this.headline = `Ad ${mobileAdsState.nativeSerial}`;
+  }
+  addAdEventListener(type: string, listener: Listener) {
+    const remove = this.on(type, listener);
+    return { remove };
+  }
+  destroy() {
+    this.destroyed = true;
+    mobileAds.record('native.destroy', this.responseId);
+  }
+}
+
+interface ConsentInfo {
+  status: string;
+  canRequestAds: boolean;
+}
+
+export const mobileAdsState = {
+  /** The native side of the library is missing (as in a build without it). */
+  missing: false,
+  fullScreenAds: [] as FakeFullScreenAd[],
+  nativeAds: [] as FakeNativeAd[],
+  nativeSerial: 0,
+  /** Outcome of the next native loads, in order; when empty a load succeeds at once. */
+  nativeLoads: [] as ('ad' | Error | Promise<'ad' | Error>)[],
+  showOutcome: undefined as Error | undefined,
+  banners: [] as Record<string, unknown>[],
+  consentUpdate: undefined as Error | undefined,
+  formResult: { status: 'OBTAINED', canRequestAds: true } as ConsentInfo | Error,
+  consentInfo: { status: 'OBTAINED', canRequestAds: true } as ConsentInfo | Error,
+  gdprApplies: false as boolean | Error,
+  purposeConsents: '11111111111' as string | Error,
+  reset() {
+    this.missing = false;
+    this.fullScreenAds = [];
+    this.nativeAds = [];
+    this.nativeSerial = 0;
+    this.nativeLoads = [];
+    this.showOutcome = undefined;
+    this.banners = [];
+    this.consentUpdate = undefined;
+    this.formResult = { status: 'OBTAINED', canRequestAds: true };
+    this.consentInfo = { status: 'OBTAINED', canRequestAds: true };
+    this.gdprApplies = false;
+    this.purposeConsents = '11111111111';
+    mobileAds.clear();
+  },
+  /** The latest full-screen ad made for a unit. */
+  lastAd(adUnitId: string, kind?: 'interstitial' | 'rewarded'): FakeFullScreenAd {
+    const ad = [...this.fullScreenAds]
+      .reverse()
+      .find((item) => item.adUnitId === adUnitId && (!kind || item.kind === kind));
+    if (!ad) throw new Error(`no ad object for ${adUnitId}`);
+    return ad;
+  },
+};
+
+const answer = <T>(value: T | Error): Promise<T> =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+function fullScreenFactory(kind: 'interstitial' | 'rewarded') {
+  return {
+    createForAdRequest(adUnitId: string, requestOptions?: unknown) {
+      mobileAds.record(`${kind}.create`, adUnitId, requestOptions);
+      const ad = new FakeFullScreenAd(kind, adUnitId, requestOptions);
+      mobileAdsState.fullScreenAds.push(ad);
+      return ad;
+    },
+  };
+}
+
+const mobileAdsInstance = {
+  initialize: async () => {
+    mobileAds.record('mobileAds.initialize');
+    return [];
+  },
+  setRequestConfiguration: async (config: unknown) => {
+    mobileAds.record('mobileAds.setRequestConfiguration', config);
+  },
+};
+
+function MobileAds() {
+  return mobileAdsInstance;
+}
+
+function NativeAdView({ children, nativeAd }: { children?: ReactNode; nativeAd: FakeNativeAd }) {
+  const { View } = require('react-native');
+  return createElement(View, { testID: `native-ad-${nativeAd.responseId}` }, children);
+}
+function NativeAsset({ children }: { children: ReactNode }) {
+  return children;
+}
+function NativeMediaView() {
+  const { View } = require('react-native');
+  return createElement(View, { testID: 'native-media' });
+}
+function BannerAd(props: Record<string, unknown>) {
+  const { View } = require('react-native');
+  const { useEffect } = require('react') as typeof import('react');
+  useEffect(() => {
+    mobileAds.record('banner.mount', props.unitId, props.requestOptions);
+    mobileAdsState.banners.push(props);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return createElement(View, { testID: 'gma-banner' });
+}
+
+const moduleBody = {
+  AdEventType,
+  RewardedAdEventType,
+  NativeAdEventType,
+  AdsConsentStatus,
+  AdsConsentDebugGeography,
+  BannerAdSize,
+  NativeAssetType,
+  TestIds: { NATIVE: 'test-native' },
+  InterstitialAd: fullScreenFactory('interstitial'),
+  RewardedAd: fullScreenFactory('rewarded'),
+  NativeAd: {
+    async createForAdRequest(adUnitId: string, options?: unknown) {
+      mobileAds.record('native.load', adUnitId, options);
+      const next = mobileAdsState.nativeLoads.shift() ?? 'ad';
+      const outcome = await next;
+      if (outcome instanceof Error) throw outcome;
+      const ad = new FakeNativeAd(adUnitId);
+      mobileAdsState.nativeAds.push(ad);
+      return ad;
+    },
+  },
+  NativeAdView,
+  NativeAsset,
+  NativeMediaView,
+  BannerAd,
+  AdsConsent: {
+    requestInfoUpdate: async (options: unknown) => {
+      mobileAds.record('consent.requestInfoUpdate', options);
+      if (mobileAdsState.consentUpdate) throw mobileAdsState.consentUpdate;
+      return mobileAdsState.consentInfo;
+    },
+    loadAndShowConsentFormIfRequired: async () => {
+      mobileAds.record('consent.loadAndShowConsentFormIfRequired');
+      return answer(mobileAdsState.formResult);
+    },
+    getConsentInfo: async () => {
+      mobileAds.record('consent.getConsentInfo');
+      return answer(mobileAdsState.consentInfo);
+    },
+    getGdprApplies: async () => {
+      mobileAds.record('consent.getGdprApplies');
+      return answer(mobileAdsState.gdprApplies);
+    },
+    getPurposeConsents: async () => {
+      mobileAds.record('consent.getPurposeConsents');
+      return answer(mobileAdsState.purposeConsents);
+    },
+    showPrivacyOptionsForm: async () => {
+      mobileAds.record('consent.showPrivacyOptionsForm');
+      return answer(mobileAdsState.consentInfo);
+    },
+  },
+};
+
+/** The module as jest.mock serves it; without a native side `MobileAds` is missing. */
+export const mobileAdsModule = new Proxy(
+  moduleBody as typeof moduleBody & { MobileAds?: unknown },
+  {
+    get(target, key) {
+      if (key === 'MobileAds' || key === 'default') {
+        return mobileAdsState.missing ? undefined : MobileAds;
+      }
+      if (key === '__esModule') return true;
+      return (target as Record<string | symbol, unknown>)[key];
+    },
+  },
+);
