@@ -77,6 +77,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      // The native launch screen, generated at prebuild from the same logo the animated splash draws.
+      [
+        'react-native-bootsplash',
+        { logo: './src/assets/logo.png', logoWidth: 100, background: '#FFFFFF' },
+      ],
+      // The Facebook SDK's plugin refuses to run without an app id, so it joins only when one is set.
+      ...(settings.facebookAppId
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: settings.facebookAppId,
+                clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+                displayName: native.displayName.ios,
+                isAutoInitEnabled: false,
+                advertiserIDCollectionEnabled: true,
+                autoLogAppEventsEnabled: false,
+              },
+            ] as [string, Record<string, unknown>],
+          ]
+        : []),
+      ['react-native-appsflyer', { shouldUseStrictMode: false }],
       'expo-image',
       'expo-asset',
       'expo-web-browser',

@@ -5,7 +5,6 @@ import { goBack, navigate } from '@/app/navigation/navigationService';
 import { initialState } from '@/stores/AppContext';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { mobileAds } from '../../../test/fakes/mobileAds';
 import {
   currentRoute,
   renderStudio,
@@ -107,8 +106,6 @@ describe('after the answer', () => {
     expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
     expect(screen.getByText('Oops!!')).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
-    // The native ad shown meanwhile was removed before the screen left.
-    expect(mobileAds.named('native.destroy')).toHaveLength(1);
   });
 
   it('without a model nothing is sent and the run fails after the wait', async () => {

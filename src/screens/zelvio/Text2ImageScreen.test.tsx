@@ -109,6 +109,13 @@ describe('studio start task', () => {
     },
   );
 
+  it('also serves the TextToImage stack route', async () => {
+    await startWithModels([MODEL_A]);
+    act(() => navigate('TextToImage'));
+    expect(screen.getByTestId('screen-TextToImage')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('TextToImage');
+  });
+
   it('scrolls the column back to the top when an inspiration was loaded', async () => {
     await startWithModels([MODEL_A]);
     const scrollTo = jest.spyOn(
