@@ -15,4 +15,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nitro-core|@notifee|react-native-mmkv|react-native-nitro-modules|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-toast-message|lottie-react-native|zustand|mitt))',
   ],
   clearMocks: true,
+  // A cold transform cache on a fresh CI clone makes the first test of a heavy file slow.
+  testTimeout: 30000,
 };

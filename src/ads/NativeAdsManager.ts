@@ -5,22 +5,17 @@ import {
   AdChoicesPlacementCode,
   MediaAspectRatioCode,
   RNAdmobNativeAdsManager,
+  type NativeRepositoryConfig,
 } from '@/native/ads/RNAdmobNativeAdsManager';
 
 export type MediaAspectRatioName = keyof typeof MediaAspectRatioCode;
 export type AdChoicesPlacementName = keyof typeof AdChoicesPlacementCode;
 
 /** The record a repository is registered with. */
-export interface NativeAdRepositoryConfig {
-  name: string;
-  adUnitId: string;
-  numOfAds: number;
-  totalRetryCount: number;
-  retryDelay: number;
-  nonPersonalizedAdsOnly: boolean;
-  videoOptions: { mute: boolean };
-  expirationPeriod: number;
-  mediationEnabled: boolean;
+export interface NativeAdRepositoryConfig extends Omit<
+  NativeRepositoryConfig,
+  'mediaAspectRatio' | 'adChoicesPlacement'
+> {
   // A name on the way in, the native code once registered.
   mediaAspectRatio?: MediaAspectRatioName | number;
   adChoicesPlacement?: AdChoicesPlacementName | number;

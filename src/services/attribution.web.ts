@@ -1,3 +1,4 @@
 // Web preview: no install attribution.
 export function initAttribution(): void {}
 export function startAttribution(): void {}
+export function logAttributedAdRevenue(_record: import('./attribution').AdRevenueRecord): void {}

@@ -1,5 +1,5 @@
 /** Our ad-revenue module on Android: each record goes to AppsFlyer as ad revenue. */
-import appsFlyer, { MEDIATION_NETWORK } from 'react-native-appsflyer';
+import { logAttributedAdRevenue } from '@/services/attribution';
 
 export const AppsFlyerAdRevenue = {
   async logAdRevenue(
@@ -10,12 +10,6 @@ export const AppsFlyerAdRevenue = {
     currency: string,
     value: number,
   ): Promise<void> {
-    appsFlyer.logAdRevenue({
-      monetizationNetwork: adSource,
-      mediationNetwork: MEDIATION_NETWORK.GOOGLE_ADMOB,
-      currencyIso4217Code: currency,
-      revenue: value,
-      additionalParameters: { adUnitId, adType, placement },
-    });
+    logAttributedAdRevenue({ adSource, adUnitId, adType, placement, currency, value });
   },
 };
