@@ -54,6 +54,9 @@ jest.mock(
   () => require('./fakes/trackingTransparency').trackingTransparencyModule,
 );
 
+// Capturing a view into a picture file: a recording fake that answers a temporary path.
+jest.mock('react-native-view-shot', () => require('./fakes/viewShot').viewShotModule);
+
 require('react-native-gesture-handler/jestSetup');
 
 // App and device information: the ids and names a phone reports, steered by `deviceState`.
@@ -62,3 +65,17 @@ jest.mock('expo-device', () => require('./fakes/device').deviceModule);
 
 // Uploads: file parts are read from disk, so the test server receives the real file.
 require('./server/fileFormData').installFileReadingFormData();
+
+// Outgoing hand-overs: the share sheet and share targets, the mail composer, the in-app browser.
+jest.mock('react-native-share', () => require('./fakes/share').shareModule);
+jest.mock('expo-mail-composer', () => require('./fakes/mailComposer').mailComposerModule);
+jest.mock('expo-web-browser', () => require('./fakes/webBrowser').webBrowserModule);
+
+// The pager carousel: pages side by side, page moves answered as the native pager does.
+jest.mock('react-native-pager-view', () => require('./fakes/pagerView').pagerViewModule);
+
+// Bottom sheets: the sheet keeps its open state and answers open and close calls at once.
+jest.mock('@gorhom/bottom-sheet', () => require('./fakes/bottomSheet').bottomSheetModule);
+
+// The Android system navigation bar: a recording fake.
+jest.mock('expo-navigation-bar', () => require('./fakes/navigationBar').navigationBarModule);

@@ -11,6 +11,13 @@ import { appsflyer } from './fakes/appsflyer';
 import { fbsdkState } from './fakes/fbsdk';
 import { trackingState } from './fakes/trackingTransparency';
 import { deviceState } from './fakes/device';
+import { shareState } from './fakes/share';
+import { mailComposerState } from './fakes/mailComposer';
+import { webBrowserState } from './fakes/webBrowser';
+import { viewShotState } from './fakes/viewShot';
+import { pagerViewState } from './fakes/pagerView';
+import { navigationBar } from './fakes/navigationBar';
+import { bottomSheet } from './fakes/bottomSheet';
 
 require('react-native-reanimated').setUpTests();
 
@@ -30,4 +37,11 @@ beforeEach(() => {
   fbsdkState.reset();
   trackingState.reset();
   deviceState.reset();
+  shareState.reset();
+  mailComposerState.reset();
+  webBrowserState.reset();
+  viewShotState.reset();
+  pagerViewState.reset();
+  navigationBar.clear();
+  bottomSheet.clear();
 });

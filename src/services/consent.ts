@@ -9,9 +9,12 @@ import { settings } from './settings';
 export interface ConsentInfo {
   status: string;
   canRequestAds: boolean;
+  /** Whether the user must be offered a way back into the privacy options. */
+  privacyOptionsRequirementStatus?: string;
 }
 
 export const CONSENT_NOT_REQUIRED = 'NOT_REQUIRED';
+export const PRIVACY_OPTIONS_REQUIRED = 'REQUIRED';
 
 const consent = () => requireAdsLibrary('Ads consent');
 

@@ -1,5 +1,5 @@
-/** The Facebook SDK: initialisation and the purchase app events that carry ad revenue. */
-import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+/** The Facebook SDK: initialisation, the purchase app events that carry ad revenue, sharing. */
+import { AppEventsLogger, Settings, ShareDialog } from 'react-native-fbsdk-next';
 
 export function initializeFacebookSdk(): void {
   Settings.initializeSDK();
@@ -7,4 +7,9 @@ export function initializeFacebookSdk(): void {
 
 export function logFacebookPurchase(value: number, currency: string): void {
   AppEventsLogger.logPurchase(value, currency);
+}
+
+/** Opens the SDK's photo share dialog with one local picture; resolves when it closes. */
+export async function showFacebookPhotoShareDialog(imageUrl: string): Promise<void> {
+  await ShareDialog.show({ contentType: 'photo', photos: [{ imageUrl }] });
 }

@@ -11,11 +11,17 @@ export const imagePickerState = {
   /** The user's answer in the camera prompt. */
   cameraAnswer: 'granted' as Status,
   pickerResult: { canceled: true, assets: null } as unknown,
+  /** What the camera returns; when unset it returns `pickerResult`. */
+  cameraResult: undefined as unknown,
+  /** Makes the next launches throw. */
+  launchError: undefined as Error | undefined,
   reset() {
     this.cameraStatus = 'undetermined';
     this.cameraCanAskAgain = true;
     this.cameraAnswer = 'granted';
     this.pickerResult = { canceled: true, assets: null };
+    this.cameraResult = undefined;
+    this.launchError = undefined;
     imagePicker.clear();
   },
 };
@@ -43,11 +49,14 @@ export const imagePickerModule = {
   },
   launchCameraAsync: async (options?: unknown) => {
     imagePicker.record('launchCameraAsync', options);
-    return imagePickerState.pickerResult;
+    if (imagePickerState.launchError) throw imagePickerState.launchError;
+    return imagePickerState.cameraResult ?? imagePickerState.pickerResult;
   },
   launchImageLibraryAsync: async (options?: unknown) => {
     imagePicker.record('launchImageLibraryAsync', options);
+    if (imagePickerState.launchError) throw imagePickerState.launchError;
     return imagePickerState.pickerResult;
   },
   MediaTypeOptions: { Images: 'Images', Videos: 'Videos', All: 'All' },
+  UIImagePickerPresentationStyle: { FULL_SCREEN: 'fullScreen', PAGE_SHEET: 'pageSheet' },
 };

@@ -11,6 +11,47 @@ const permission = (status: Status, canAskAgain = status !== 'denied') => ({
   expires: 'never' as const,
 });
 
+export interface FakeAsset {
+  id: string;
+  filename: string;
+  uri: string;
+  mediaType: string;
+  width: number;
+  height: number;
+  creationTime: number;
+  modificationTime: number;
+  duration: number;
+  albumId?: string;
+}
+
+export interface FakeAlbum {
+  id: string;
+  title: string;
+  assetCount: number;
+  type?: string;
+  startTime?: number;
+  endTime?: number;
+}
+
+/** `count` library photos "p<n>" (newest first), optionally in one album. */
+export function makeLibraryPhotos(count: number, albumId?: string, from = 0): FakeAsset[] {
+  return Array.from({ length: count }, (_, index) => {
+    const n = from + index;
+    return {
+      id: `p${n}`,
+      filename: `IMG_${n}.JPG`,
+      uri: `file:///library/IMG_${n}.JPG`,
+      mediaType: 'photo',
+      width: 3000 + n,
+      height: 4000 + n,
+      creationTime: 1700000000000 - n * 1000,
+      modificationTime: 1700000000000 - n * 1000,
+      duration: 0,
+      ...(albumId ? { albumId } : {}),
+    };
+  });
+}
+
 export const mediaLibraryState = {
   /** What the system holds now. */
   status: 'granted' as Status,
@@ -21,6 +62,15 @@ export const mediaLibraryState = {
   assets: {} as Record<string, string | null>,
   saveError: undefined as Error | undefined,
   permissionError: undefined as Error | undefined,
+  /** The library's photos in query order, each with an optional album id. */
+  photos: [] as FakeAsset[],
+  /** The library's albums as the album query answers them. */
+  albums: [] as FakeAlbum[],
+  /** Makes the next page queries (or album queries) fail. */
+  pageError: undefined as Error | undefined,
+  albumsError: undefined as Error | undefined,
+  /** When set, the next page query waits for it before answering. */
+  pageGate: undefined as Promise<void> | undefined,
   reset() {
     this.status = 'granted';
     this.answer = 'granted';
@@ -28,6 +78,11 @@ export const mediaLibraryState = {
     this.assets = {};
     this.saveError = undefined;
     this.permissionError = undefined;
+    this.photos = [];
+    this.albums = [];
+    this.pageError = undefined;
+    this.albumsError = undefined;
+    this.pageGate = undefined;
     mediaLibrary.clear();
   },
 };
@@ -58,13 +113,30 @@ export const mediaLibraryModule = {
     if (!(id in mediaLibraryState.assets)) throw new Error(`No asset ${id}`);
     return { id, localUri: mediaLibraryState.assets[id] ?? undefined };
   },
-  getAssetsAsync: async (options?: unknown) => {
+  getAssetsAsync: async (options?: { first?: number; after?: string; album?: string }) => {
     mediaLibrary.record('getAssetsAsync', options);
-    return { assets: [], endCursor: '', hasNextPage: false, totalCount: 0 };
+    const gate = mediaLibraryState.pageGate;
+    mediaLibraryState.pageGate = undefined;
+    if (gate) await gate;
+    if (mediaLibraryState.status !== 'granted') throw new Error('Missing photo library access');
+    if (mediaLibraryState.pageError) throw mediaLibraryState.pageError;
+    const all = mediaLibraryState.photos.filter(
+      (photo) => !options?.album || photo.albumId === options.album,
+    );
+    // The cursor is the id of the last asset handed out.
+    const start = options?.after ? all.findIndex((photo) => photo.id === options.after) + 1 : 0;
+    const assets = all.slice(start, start + (options?.first ?? 20));
+    return {
+      assets,
+      endCursor: assets.at(-1)?.id ?? options?.after ?? '',
+      hasNextPage: start + assets.length < all.length,
+      totalCount: all.length,
+    };
   },
   getAlbumsAsync: async (options?: unknown) => {
     mediaLibrary.record('getAlbumsAsync', options);
-    return [];
+    if (mediaLibraryState.albumsError) throw mediaLibraryState.albumsError;
+    return mediaLibraryState.albums;
   },
   MediaType: { photo: 'photo', video: 'video', audio: 'audio', unknown: 'unknown' },
   SortBy: { creationTime: 'creationTime', modificationTime: 'modificationTime' },

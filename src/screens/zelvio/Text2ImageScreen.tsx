@@ -17,9 +17,15 @@ import { useAppConfig } from '@/stores/appConfig';
 import { Colors, FocusAwareStatusBar, Header } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
+import { KeywordPicker } from './components/KeywordPicker';
 import { LoadingView } from './components/LoadingView';
+import { Models } from './components/Models';
 import { PromptInput } from './components/PromptInput';
 import { SelectOptionsAndCreate } from './components/SelectOptionsAndCreate';
+import {
+  SettingsBottomSheet,
+  type SettingsBottomSheetHandle,
+} from './components/SettingsBottomSheet';
 import { UpgradeVersionModal, useAppVersionCheck } from './components/UpgradeVersionModal';
 
 const NO_MODELS: ModelRecord[] = [];
@@ -43,6 +49,7 @@ export function Text2ImageScreen() {
   const getModels = useAppConfig((state) => state.getModels);
   const loading = useSharedValue(false);
   const scroll = useRef<ScrollView>(null);
+  const settingsSheet = useRef<SettingsBottomSheetHandle>(null);
   const hasNewVersion = useAppVersionCheck(navigation);
 
   // The start task reads the cached list current when it runs, not the one seen at mount.
@@ -81,6 +88,7 @@ export function Text2ImageScreen() {
   }, [navigation]);
 
   const onGenerate = useCallback(() => openGenerate(), []);
+  const onSettings = useCallback(() => settingsSheet.current?.show(), []);
 
   return (
     <View style={styles.root} testID={`screen-${route.name}`}>
@@ -100,12 +108,13 @@ export function Text2ImageScreen() {
           testID="studio-scroll"
         >
           <PromptInput />
-          {/* The keyword picker and then the model strip take their places here. */}
+          <KeywordPicker />
+          <Models />
         </ScrollView>
-        {/* The advanced-settings sheet will hand its opener to onSettings. */}
-        <SelectOptionsAndCreate onGenerate={onGenerate} />
+        <SelectOptionsAndCreate onGenerate={onGenerate} onSettings={onSettings} />
         <LoadingView visible={loading} />
       </View>
+      <SettingsBottomSheet ref={settingsSheet} />
       <UpgradeVersionModal isVisible={hasNewVersion} />
     </View>
   );

@@ -43,3 +43,64 @@ export async function getAssetLocalUri(id: string): Promise<string | undefined> 
   const info = await MediaLibrary.getAssetInfoAsync(id);
   return info.localUri ?? undefined;
 }
+
+/** A photo-library asset as the library returns it (extra fields are kept). */
+export interface LibraryAsset {
+  id: string;
+  filename: string;
+  uri: string;
+  mediaType: string;
+  width: number;
+  height: number;
+  creationTime: number;
+  modificationTime: number;
+  duration: number;
+  albumId?: string;
+  [field: string]: unknown;
+}
+
+export interface LibraryPage {
+  assets: LibraryAsset[];
+  endCursor: string;
+  hasNextPage: boolean;
+  totalCount: number;
+}
+
+export interface LibraryAlbum {
+  id: string;
+  title: string;
+  assetCount: number;
+  type?: string;
+  startTime?: number;
+  endTime?: number;
+}
+
+/**
+ * One page of photos, after `after` when given, limited to one album when given. Android sorts
+ * newest first; iOS keeps the library's own order.
+ */
+export async function getPhotoPage({
+  first,
+  after,
+  album,
+  newestFirst,
+}: {
+  first: number;
+  after?: string;
+  album?: string;
+  newestFirst: boolean;
+}): Promise<LibraryPage> {
+  const page = await MediaLibrary.getAssetsAsync({
+    first,
+    mediaType: MediaLibrary.MediaType.photo,
+    ...(after ? { after } : {}),
+    ...(album ? { album } : {}),
+    ...(newestFirst ? { sortBy: [[MediaLibrary.SortBy.creationTime, false]] } : {}),
+  });
+  return page as unknown as LibraryPage;
+}
+
+/** Every album of the library, the system's smart albums included. */
+export async function getAllAlbums(): Promise<LibraryAlbum[]> {
+  return (await MediaLibrary.getAlbumsAsync({ includeSmartAlbums: true })) as LibraryAlbum[];
+}

@@ -1,0 +1,258 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, Platform, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
+import { RouteName } from '@/app/navigation/routes';
+import type { PickedPhoto } from '@/screens/aitools/types';
+import { getPhotoPage } from '@/services/files/mediaLibrary';
+import {
+  PHOTO_ACCESS_ALERT,
+  openAppSettings,
+  requestPhotoLibraryPermission,
+} from '@/services/permissions';
+
+import { AlbumHeader } from './AlbumHeader';
+import { EmptyView } from './EmptyView';
+import {
+  ALL_PHOTOS_ALBUM,
+  ALL_PHOTOS_ALBUM_ID,
+  CAMERA_INDEX,
+  DEMO_INDEX,
+  firstPageItems,
+  getDemoUri,
+  GalleryItemType,
+  itemTypeOf,
+  makeDemoPhoto,
+  PAGE_SIZE,
+  type Album,
+  type GalleryItem,
+} from './galleryModel';
+import { PermissionView } from './PermissionView';
+import { CameraTile, CELL_SIZE, DemoTile, PhotoTile } from './Tiles';
+
+export interface GalleryProps {
+  onSelect: (photo: PickedPhoto) => void;
+  onOpenDeviceGallery: () => void;
+  onOpenCamera: () => void;
+  /** Runs before the close button leaves the screen. */
+  onLeave?: () => void;
+}
+
+type Access = 'unknown' | 'granted' | 'refused';
+
+interface PageInfo {
+  hasNextPage: boolean;
+  endCursor: string;
+  totalCount: number;
+}
+
+function showAccessAlert() {
+  Alert.alert(PHOTO_ACCESS_ALERT.title(), PHOTO_ACCESS_ALERT.message(), [
+    {
+      text: PHOTO_ACCESS_ALERT.settings,
+      onPress: () => {
+        openAppSettings().catch(() => {});
+      },
+    },
+    { text: PHOTO_ACCESS_ALERT.cancel, style: 'cancel' },
+  ]);
+}
+
+const keyOf = (item: GalleryItem) => item.type ?? String(item.id ?? item.uri);
+const overrideItemLayout = (layout: { span?: number; size?: number }) => {
+  layout.size = CELL_SIZE;
+};
+
+/** The photo grid with its top bar: library pages, the camera cell and the demo picture. */
+export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }: GalleryProps) {
+  const [access, setAccess] = useState<Access>('unknown');
+  const [items, setItems] = useState<GalleryItem[] | undefined>(undefined);
+  const [album, setAlbum] = useState<Album>(ALL_PHOTOS_ALBUM);
+  const selectedIndex = useSharedValue(-1);
+  const list = useRef<FlashListRef<GalleryItem>>(null);
+  // Page bookkeeping needs no render of its own.
+  const paging = useRef({ info: undefined as PageInfo | undefined, loading: false });
+  const albumRef = useRef(ALL_PHOTOS_ALBUM.id);
+  const remembered = useRef<PickedPhoto | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const prepareDemo = useCallback(async (): Promise<boolean> => {
+    const uri = await getDemoUri();
+    if (!uri || !mounted.current) return false;
+    remembered.current = makeDemoPhoto(uri);
+    selectedIndex.set(DEMO_INDEX);
+    return true;
+  }, [selectedIndex]);
+
+  const loadPage = useCallback(
+    async (after?: string) => {
+      const albumId = albumRef.current;
+      paging.current.loading = true;
+      try {
+        const page = await getPhotoPage({
+          first: PAGE_SIZE,
+          after,
+          album: albumId === ALL_PHOTOS_ALBUM_ID ? undefined : albumId,
+          newestFirst: Platform.OS === 'android',
+        });
+        // A page of an album that is no longer selected is dropped.
+        if (!mounted.current || albumRef.current !== albumId) return;
+        paging.current.info = {
+          hasNextPage: page.hasNextPage,
+          endCursor: page.endCursor,
+          totalCount: page.totalCount,
+        };
+        if (after) {
+          setItems((current) => [...(current ?? []), ...(page.assets as GalleryItem[])]);
+        } else {
+          setItems(firstPageItems(page.assets));
+          prepareDemo();
+        }
+      } catch {
+        // the grid keeps what it had
+      } finally {
+        if (albumRef.current === albumId) paging.current.loading = false;
+      }
+    },
+    [prepareDemo],
+  );
+
+  /** Asks for photo access and applies the answer; resolves to the status ("failed" on error). */
+  const askAccess = useCallback(async () => {
+    let status: string;
+    try {
+      status = await requestPhotoLibraryPermission();
+    } catch {
+      status = 'failed';
+    }
+    if (!mounted.current) return status;
+    const granted = status === 'granted';
+    setAccess(granted ? 'granted' : 'refused');
+    if (granted) {
+      prepareDemo();
+      loadPage();
+    }
+    return status;
+  }, [prepareDemo, loadPage]);
+
+  useEffect(() => {
+    // The first page is tried at once too; it quietly fails while the library is not accessible.
+    Promise.all([askAccess(), loadPage()]).catch(() => {});
+  }, [askAccess, loadPage]);
+
+  const onContinue = useCallback(async () => {
+    if ((await askAccess()) === 'denied' && mounted.current) showAccessAlert();
+  }, [askAccess]);
+
+  const selectAlbum = useCallback(
+    (next: Album) => {
+      albumRef.current = next.id;
+      paging.current = { info: undefined, loading: false };
+      setAlbum(next);
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      loadPage();
+    },
+    [loadPage],
+  );
+
+  const onEndReached = useCallback(() => {
+    const { info, loading } = paging.current;
+    if (loading || !info?.hasNextPage) return;
+    loadPage(info.endCursor);
+  }, [loadPage]);
+
+  const onBack = useCallback(() => {
+    onLeave?.();
+    // Opened by a deep link or after a reset, the gallery may be the only screen.
+    if (canGoBack()) goBack();
+    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
+  }, [onLeave]);
+
+  const onNext = useCallback(() => {
+    if (remembered.current) onSelect(remembered.current);
+  }, [onSelect]);
+
+  const onCamera = useCallback(() => {
+    selectedIndex.set(-1);
+    onOpenCamera();
+  }, [onOpenCamera, selectedIndex]);
+
+  const onDemo = useCallback(async () => {
+    if (await prepareDemo()) selectedIndex.set(DEMO_INDEX);
+  }, [prepareDemo, selectedIndex]);
+
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+  const onPhoto = useCallback(
+    (index: number) => {
+      const photo = itemsRef.current?.[index];
+      if (!photo) return;
+      remembered.current = photo;
+      selectedIndex.set(index);
+    },
+    [selectedIndex],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GalleryItem>) => {
+      if (index === CAMERA_INDEX && item.type === GalleryItemType.CAMERA) {
+        return <CameraTile onPress={onCamera} />;
+      }
+      if (index === DEMO_INDEX && item.type === GalleryItemType.DEMO) {
+        return <DemoTile onPress={onDemo} selectedIndex={selectedIndex} />;
+      }
+      return (
+        <PhotoTile uri={item.uri} index={index} onPress={onPhoto} selectedIndex={selectedIndex} />
+      );
+    },
+    [onCamera, onDemo, onPhoto, selectedIndex],
+  );
+
+  return (
+    <View style={styles.root}>
+      <AlbumHeader
+        selectedAlbum={album}
+        handleSelectAlbum={selectAlbum}
+        hasPermission={access === 'granted'}
+        onBack={onBack}
+        onNext={onNext}
+      />
+      <View style={styles.content}>
+        {access === 'granted' ? (
+          <FlashList
+            ref={list}
+            testID="gallery-grid"
+            data={items}
+            numColumns={3}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemType={itemTypeOf}
+            overrideItemLayout={overrideItemLayout}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.1}
+            ListEmptyComponent={items ? <EmptyView /> : null}
+          />
+        ) : null}
+        {access === 'refused' ? (
+          <PermissionView onContinue={onContinue} onOpenDeviceGallery={onOpenDeviceGallery} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
+import { preloadNativeAd } from '@/ads/NativeAdsManager';
+import { navigate } from '@/app/navigation/navigationService';
+import { RouteName } from '@/app/navigation/routes';
+import { FEATURE, type Feature } from '@/services/constants';
+import { Colors, FocusAwareStatusBar, Header } from '@/ui';
+import { runAfterInteractions } from '@/ui/interactions';
+
+import { Spacing } from './components/Spacing';
+import { ToolBox } from './components/ToolBox';
+
+const OLD_IMAGE = require('./images/old_image.webp');
+const RESTORE_IMAGE = require('./images/restore_image.webp');
+const IMAGE_WITH_BG = require('./images/image_with_bg.webp');
+const IMAGE_WITHOUT_BG = require('./images/image_without_bg.webp');
+
+const openGallery = (feature: Feature) => navigate(RouteName.Gallery, { feature });
+const openSettings = () => navigate(RouteName.Settings);
+const openEnhance = () => openGallery(FEATURE.EnhanceImage);
+const openRemoveBg = () => openGallery(FEATURE.RemoveBgImage);
+
+/** The photo tools tab: one card per tool, each leading to the gallery for that tool. */
+export function AIToolsScreen() {
+  const navigation = useNavigation();
+
+  // The gallery's ad draws from "native": prepare it while the cards are on screen.
+  useFocusEffect(
+    useCallback(() => {
+      const task = runAfterInteractions(
+        () => preloadNativeAd({ name: NativeAdRepo.NATIVE, adUnitId: AdUnitIds.NATIVE }),
+        { navigation },
+      );
+      return () => task.cancel();
+    }, [navigation]),
+  );
+
+  return (
+    <View style={styles.root} testID="screen-AITools">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header
+        title="AI Tools"
+        showBack={false}
+        rightIcon={<FontAwesome name="cog" size={24} color={Colors.White} />}
+        rightButtonPress={openSettings}
+      />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <ToolBox
+          title="Enhance"
+          desc="Restore old, blurry, and low-quality photos with just one click!"
+          icon={<FontAwesome name="magic" size={16} color={Colors.White} />}
+          beforeSource={OLD_IMAGE}
+          afterSource={RESTORE_IMAGE}
+          onPressButton={openEnhance}
+        />
+        <Spacing size={16} />
+        <ToolBox
+          title="Remove Background"
+          desc="Remove background from images"
+          icon={<FontAwesome name="star-half-full" size={16} color={Colors.White} />}
+          beforeSource={IMAGE_WITH_BG}
+          afterSource={IMAGE_WITHOUT_BG}
+          onPressButton={openRemoveBg}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background },
+  scroll: { flex: 1, marginHorizontal: 16 },
+});

@@ -1,0 +1,210 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { navigate } from '@/app/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
+import { BgCompareContent, CompareContent } from '@/components/Compare';
+import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
+import { eventBus } from '@/services/eventBus';
+import {
+  downloadResumableRemoteImage,
+  saveLocalImageToLibrary,
+} from '@/services/files/ImageFileService';
+import {
+  AnimatedCircularProgressBar,
+  Colors,
+  DownloadIcon,
+  FocusAwareStatusBar,
+  GradientButton,
+  Header,
+  navigationBarHeight,
+  useAspectRatio,
+} from '@/ui';
+import { showToast } from '@/ui/toast';
+
+import type { ToolResult } from './types';
+
+export const DOWNLOAD_FAILED = 'Image download failed';
+export const SAVED = 'Saved successfully';
+const BANNER_PLACEMENT = 'banner_aitool_result';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The ring shows only while a download is part way. */
+function isDownloadShowing(value: number) {
+  'worklet';
+  return value !== 0 && value !== 100;
+}
+
+/** Params as the tool screens wrote them, each field falling back on its own. */
+function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
+  const result: Partial<ToolResult> = params?.result ?? {};
+  return {
+    feature: params?.feature,
+    result: {
+      beforeUri: result.beforeUri ?? '',
+      afterUri: result.afterUri ?? '',
+      width: result.width ?? 0,
+      height: result.height ?? 0,
+    },
+  };
+}
+
+/** An Enhance or Remove Background result against the uploaded photo, with saving behind an ad. */
+export function ResultImageScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ResultImage'>>();
+  // Read once: the screen shows the run it was opened with.
+  const [{ result, feature }] = useState(() => readParams(route.params));
+  const [area, setArea] = useState<Size | null>(null);
+  const downloadProgress = useSharedValue(100);
+  // Handed to the cut-out view; this screen always shows the checkerboard under it.
+  const bgColor = useSharedValue('transparent');
+  const downloading = useRef(false);
+  const saved = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Only the first measured size counts; later layout changes are ignored.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((seen) => seen ?? { width, height });
+  }, []);
+
+  const { aspectWidth, aspectHeight } = useAspectRatio({
+    width: result.width,
+    height: result.height,
+    maxWidth: area ? (2 * area.width) / 3 : undefined,
+    maxHeight: area?.height,
+  });
+
+  const requestSave = useCallback(() => {
+    navigate(RouteName.RewardedAdModal, {
+      feature: FEATURE.EnhanceRemoveBgResult,
+      adUnitID: AdUnitIds.REWARD_SAVE,
+    });
+  }, []);
+
+  const downloadRoad = useEffectEvent(async () => {
+    if (!result.afterUri || downloading.current) return;
+    downloading.current = true;
+    try {
+      let localUri: string | null = null;
+      try {
+        localUri = await downloadResumableRemoteImage(result.afterUri, (fraction) => {
+          downloadProgress.value = fraction * 100;
+        });
+      } finally {
+        // The ring goes whatever became of the download, also after a failure part way.
+        downloadProgress.value = 100;
+      }
+      if (!localUri) {
+        showToast(DOWNLOAD_FAILED);
+        return;
+      }
+      if (!saved.current && (await saveLocalImageToLibrary({ localUri }))) {
+        saved.current = true;
+        showToast(SAVED);
+      }
+      // A download that ends after the screen was left still saves, but opens nothing.
+      if (!mounted.current) return;
+      navigate(RouteName.Share, {
+        image: { uri: localUri, width: result.width, height: result.height },
+        // Share gets the feature this screen was opened with, even a missing one.
+        feature: feature as Feature,
+      });
+    } finally {
+      downloading.current = false;
+    }
+  });
+
+  useEffect(() => {
+    const onDownload = () => void downloadRoad();
+    eventBus.on(DOWNLOAD_AI_TOOL_RESULT, onDownload);
+    return () => eventBus.off(DOWNLOAD_AI_TOOL_RESULT, onDownload);
+  }, []);
+
+  const progressVeil = useAnimatedStyle(() => ({
+    opacity: isDownloadShowing(downloadProgress.value) ? 1 : 0,
+  }));
+
+  const canCompare =
+    result.beforeUri !== '' && result.afterUri !== '' && aspectWidth > 0 && aspectHeight > 0;
+  const compareProps = {
+    maxContainerHeight: area?.height ?? 0,
+    containerWidth: aspectWidth,
+    containerHeight: aspectHeight,
+    beforeUri: result.beforeUri,
+    afterUri: result.afterUri,
+  };
+  let compare = null;
+  if (canCompare && feature === FEATURE.EnhanceImage) {
+    compare = <CompareContent {...compareProps} />;
+  } else if (canCompare && feature === FEATURE.RemoveBgImage) {
+    compare = <BgCompareContent {...compareProps} bgColor={bgColor} />;
+  }
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-ResultImage">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header
+        title="Result"
+        rightIcon={
+          <GradientButton
+            testID="header-download"
+            style={styles.downloadButton}
+            leftIcon={<DownloadIcon color={Colors.White} />}
+          />
+        }
+        rightButtonPress={requestSave}
+        showAdsBadge
+      />
+      <View style={styles.content} onLayout={onLayout} testID="result-content">
+        <View style={styles.imageArea} testID="result-image-area">
+          {compare}
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.progressVeil, progressVeil]}
+            testID="download-progress"
+          >
+            <AnimatedCircularProgressBar
+              animatedValue={downloadProgress}
+              radius={52}
+              activeStrokeWidth={8}
+              inActiveStrokeWidth={8}
+              activeStrokeColor="#F462C1"
+              progressValueColor="#fff"
+            />
+          </Animated.View>
+        </View>
+        <BannerAdView adUnitId={AdUnitIds.BANNER} placementID={BANNER_PLACEMENT} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
+  content: { flex: 1, justifyContent: 'space-between' },
+  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  progressVeil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  downloadButton: { width: 36, height: 36, borderRadius: 18 },
+});

@@ -1,0 +1,256 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable as RNPressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { reset } from '@/app/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
+import { copyToClipboard } from '@/services/clipboard';
+import { FEATURE } from '@/services/constants';
+import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { ShareImage } from '@/services/shareImage';
+import { ActionType, useAppDispatch } from '@/stores/AppContext';
+import {
+  Colors,
+  CopyIcon,
+  FocusAwareStatusBar,
+  GradientButton,
+  Header,
+  SCREEN_WIDTH,
+  SparklesIcon,
+  Text,
+  useAspectRatio,
+} from '@/ui';
+import { showToast } from '@/ui/toast';
+
+import {
+  FacebookIcon44,
+  InstagramIcon44,
+  MoreIcon44,
+  NoteIcon44,
+  TwitterIcon44,
+} from './ShareIcons';
+import { ShareFacebookModal, ShareInstagramModal } from './ShareModals';
+
+export const COPIED = 'Copied';
+
+const ACTION_ROW_HEIGHT = 80;
+const SHARE_ROW_HEIGHT = 100;
+const PROMPT_BOX_HEIGHT = 150;
+const BANNER_PLACEMENT = 'banner_share';
+const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
+const PLAIN_BANNER = {};
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** Title of the action button by where the image came from. */
+function actionTitle(feature: string): string {
+  if (feature === FEATURE.EnhanceImage) return 'Enhance More';
+  if (feature === FEATURE.RemoveBgImage) return 'RemoveBg More';
+  return 'Create New';
+}
+
+/** Where every saved result ends: the image, its prompt, the share targets and a new start. */
+export function ShareScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Share'>>();
+  const image = params.image;
+  const prompt = params.prompt ?? '';
+  const feature = params.feature;
+  const isTextToImage = feature === FEATURE.TextToImage;
+  const dispatch = useAppDispatch();
+
+  const [content, setContent] = useState<Size | null>(null);
+  const [facebookSheet, setFacebookSheet] = useState(false);
+  const [instagramSheet, setInstagramSheet] = useState(false);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setContent({ width, height });
+  }, []);
+
+  // The prompt box's room is kept for every text-to-image result, shown or not.
+  const reserve = ACTION_ROW_HEIGHT + SHARE_ROW_HEIGHT + (isTextToImage ? PROMPT_BOX_HEIGHT : 0);
+  const { aspectWidth, aspectHeight } = useAspectRatio({
+    width: image.width,
+    height: image.height,
+    maxWidth: content?.width,
+    maxHeight: content ? content.height - reserve : undefined,
+  });
+  const fitted = useMemo(
+    () => ({ width: aspectWidth, height: aspectHeight }),
+    [aspectWidth, aspectHeight],
+  );
+
+  const file = useMemo(() => ({ uri: image.uri }), [image.uri]);
+
+  const onFacebook = useCallback(() => {
+    if (Platform.OS === 'ios') void ShareImage.shareFacebookDialog(file);
+    else setFacebookSheet(true);
+  }, [file]);
+  const onInstagram = useCallback(() => {
+    if (Platform.OS === 'ios') setInstagramSheet(true);
+    else void ShareImage.shareInstagram(file);
+  }, [file]);
+  const onTwitter = useCallback(() => void ShareImage.shareTwitterPost(file), [file]);
+  const onMore = useCallback(() => void ShareImage.shareOther(file), [file]);
+
+  const onCopy = useCallback(() => {
+    if (!prompt) return;
+    void copyToClipboard(prompt).then((copied) => {
+      if (copied) showToast(COPIED);
+    });
+  }, [prompt]);
+
+  const onAction = useCallback(() => {
+    if (feature === FEATURE.EnhanceImage || feature === FEATURE.RemoveBgImage) {
+      reset({ index: 0, routes: [{ name: RouteName.Gallery, params: { feature } }] });
+      return;
+    }
+    dispatch({ type: ActionType.CLEAR_TXT2IMAGE_PARAMS });
+    reset({ index: 0, routes: [{ name: RouteName.Main }] });
+  }, [dispatch, feature]);
+
+  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);
+  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Share">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header title="Share" />
+      <View style={styles.content} onLayout={onLayout} testID="share-content">
+        <View style={styles.imageArea}>
+          <Image
+            testID="share-image"
+            source={file}
+            style={[styles.image, fitted]}
+            contentFit="contain"
+          />
+        </View>
+        {isTextToImage && prompt !== '' ? (
+          <View style={styles.promptBox} testID="share-prompt-box">
+            <View style={styles.promptRow}>
+              <Text style={styles.promptTitle}>Prompt</Text>
+              <RNPressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy prompt"
+                onPress={onCopy}
+                style={styles.copy}
+              >
+                <CopyIcon color={Colors.White} />
+              </RNPressable>
+            </View>
+            <View style={styles.promptPanel}>
+              <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
+                <Text style={styles.promptText}>{prompt}</Text>
+              </ScrollView>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.shareRow}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <ShareButton label="Share to Facebook" onPress={onFacebook}>
+              <FacebookIcon44 />
+            </ShareButton>
+            <ShareButton label="Share to Instagram" onPress={onInstagram}>
+              <InstagramIcon44 />
+            </ShareButton>
+            {/* The note target has no hand-over of its own yet. */}
+            <ShareButton label="Share to Note">
+              <NoteIcon44 />
+            </ShareButton>
+            <ShareButton label="Share to X" onPress={onTwitter}>
+              <TwitterIcon44 />
+            </ShareButton>
+            <ShareButton label="More share options" onPress={onMore}>
+              <MoreIcon44 />
+            </ShareButton>
+          </ScrollView>
+        </View>
+        <View style={styles.actionRow}>
+          <GradientButton
+            testID="share-action"
+            title={actionTitle(feature)}
+            onPress={onAction}
+            style={styles.action}
+            titleStyle={styles.actionTitle}
+            leftIcon={<SparklesIcon color={Colors.White} />}
+          />
+        </View>
+        <ShareFacebookModal
+          isVisible={facebookSheet}
+          onDismiss={() => setFacebookSheet(false)}
+          shareFacebook={() => void ShareImage.shareFacebook(file)}
+          shareFacebookStories={() => void ShareImage.shareFbStories(file)}
+        />
+        <ShareInstagramModal
+          isVisible={instagramSheet}
+          onDismiss={() => setInstagramSheet(false)}
+          shareInstagram={() => void ShareImage.shareInstagram(file)}
+          shareInstagramStories={() => void ShareImage.shareInstagramStories(file)}
+        />
+      </View>
+      {showBanner ? (
+        <BannerAdView
+          adUnitId={AdUnitIds.BANNER}
+          placementID={BANNER_PLACEMENT}
+          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function ShareButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <RNPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.shareButton}
+    >
+      {children}
+    </RNPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background },
+  content: { flex: 1 },
+  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  image: { borderRadius: 12 },
+  promptBox: { height: PROMPT_BOX_HEIGHT, marginHorizontal: 24 },
+  promptRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  promptTitle: { color: Colors.White, fontSize: 16, fontWeight: '600' },
+  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  promptPanel: { flex: 1, marginTop: 8, backgroundColor: '#25262A', borderRadius: 12 },
+  promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
+  promptInner: { padding: 12 },
+  promptText: { color: Colors.White },
+  shareRow: { height: SHARE_ROW_HEIGHT, marginHorizontal: 24, justifyContent: 'center' },
+  shareButton: { width: 44, height: 44, marginHorizontal: 12 },
+  actionRow: { height: ACTION_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  action: { width: SCREEN_WIDTH - 32 },
+  actionTitle: { paddingLeft: 8 },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { copyToClipboard } from '@/services/clipboard';
+import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/services/consent';
+import { useCustomer } from '@/stores/customer';
+import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';
+import { runAfterInteractions } from '@/ui/interactions';
+import { showToast } from '@/ui/toast';
+
+import { versionLine } from './SettingsActions';
+import { cardStyle, getSettings, Section } from './SettingsSections';
+
+export const COPIED = 'Copied!';
+const COPY_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
+
+/** The user's id, the three cards of outgoing actions and the version line. */
+export function SettingsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { contentWidth, contentHeight } = useContentDimensions();
+  const [showPrivacySettings, setShowPrivacySettings] = useState(false);
+  const userId = useCustomer((state) => state.customerInfo?.user_id);
+
+  useEffect(() => {
+    let live = true;
+    const task = runAfterInteractions(
+      () => {
+        getConsentInfo()
+          .then((info) => {
+            // Once shown, the row stays for the rest of the visit.
+            if (live && info.privacyOptionsRequirementStatus === PRIVACY_OPTIONS_REQUIRED) {
+              setShowPrivacySettings(true);
+            }
+          })
+          .catch(() => {});
+      },
+      { navigation },
+    );
+    return () => {
+      live = false;
+      task.cancel();
+    };
+  }, [navigation]);
+
+  const sections = useMemo(() => getSettings(t, showPrivacySettings), [t, showPrivacySettings]);
+  const panel = useMemo(
+    () => ({ width: contentWidth, height: contentHeight }),
+    [contentWidth, contentHeight],
+  );
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Settings">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header title="Settings" />
+      <View style={[styles.panel, panel]}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {userId ? <UserIdRow userId={userId} /> : null}
+          {sections.map((section, index) => (
+            <Section key={index} items={section.items} />
+          ))}
+          <Text style={styles.version} testID="settings-version">
+            {versionLine()}
+          </Text>
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function UserIdRow({ userId }: { userId: string }) {
+  const onCopy = () => {
+    void copyToClipboard(userId).then((copied) => {
+      if (copied) showToast(COPIED);
+    });
+  };
+  return (
+    <View style={[styles.card, styles.userRow]}>
+      <Text style={styles.userLabel} numberOfLines={1} ellipsizeMode="tail">
+        UserID: <Text style={styles.userId}>{userId}</Text>
+      </Text>
+      <Pressable accessibilityRole="button" hitSlop={COPY_HIT_SLOP} onPress={onCopy}>
+        <Text style={styles.copy}>Copy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background },
+  panel: { backgroundColor: '#F0F1F3' },
+  scroll: { flexGrow: 1, paddingBottom: 8 },
+  card: cardStyle,
+  userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  userLabel: { flex: 1, fontSize: 16, fontWeight: '500', color: '#151515', marginRight: 12 },
+  userId: { fontSize: 14, fontWeight: '400', color: '#777777' },
+  copy: { fontSize: 16, fontWeight: '500', color: '#6470EF' },
+  version: { fontSize: 13, textAlign: 'center', marginVertical: 24, color: '#151515' },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { ModelRecord } from '@/services/api/types';
+import { ActionType, useAppContext } from '@/stores/AppContext';
+import { Colors } from '@/ui';
+
+/** Where the frame's gradient runs: the selection border reads Secondary to Primary. */
+const FRAME_START = { x: 0, y: 0.5 };
+const FRAME_END = { x: 1, y: 0.5 };
+const FRAME_COLORS = [Colors.Secondary, Colors.Primary] as const;
+
+/**
+ * Makes a model the form's model and loads its guidance scale and steps into the sliders' shared
+ * values; the seed stays as it is.
+ */
+export function useSelectModel(): (model: ModelRecord) => void {
+  const dispatch = useAppContext(([, d]) => d);
+  const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
+  const steps = useAppContext(([state]) => state.txt2imgParams.steps);
+  return useCallback(
+    (model: ModelRecord) => {
+      dispatch({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: model });
+      guidanceScale.set(model.guidance_scale);
+      steps.set(model.steps);
+    },
+    [dispatch, guidanceScale, steps],
+  );
+}
+
+/** Ids of models are compared, never the records: a refetched list holds new objects. */
+export const sameModel = (a: ModelRecord | null | undefined, b: ModelRecord | null | undefined) =>
+  a != null && b != null && a.id === b.id;
+
+export interface SelectionFrameProps {
+  selected: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A tile's box: the app gradient behind a selected tile shows as a 2-wide border round its cover. */
+export function SelectionFrame({ selected, style, children, testID }: SelectionFrameProps) {
+  if (!selected) {
+    return (
+      <View style={[styles.frame, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <LinearGradient
+      colors={FRAME_COLORS}
+      start={FRAME_START}
+      end={FRAME_END}
+      style={[styles.frame, style]}
+      testID={testID}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.Transparent },
+});

@@ -1,0 +1,53 @@
+/**
+ * The one door to react-native-share: the system share sheet and single-target hand-overs to
+ * another app. Callers see only these functions and the target names below.
+ */
+import RNShare, { Social } from 'react-native-share';
+
+/** The apps a single-target hand-over can go to. */
+export const ShareTarget = {
+  Facebook: Social.Facebook,
+  FacebookStories: Social.FacebookStories,
+  Instagram: Social.Instagram,
+  InstagramStories: Social.InstagramStories,
+  Twitter: Social.Twitter,
+  Messenger: Social.Messenger,
+  Email: Social.Email,
+} as const;
+
+export type ShareTargetName = (typeof ShareTarget)[keyof typeof ShareTarget];
+
+export interface ShareSheetOptions {
+  title?: string;
+  subject?: string;
+  message?: string;
+  /** The shared file's address. */
+  url?: string;
+  /** Whether a cancel by the user rejects. */
+  failOnCancel: boolean;
+}
+
+export interface SingleShareOptions {
+  target: ShareTargetName;
+  title?: string;
+  message?: string;
+  /** MIME type of the shared file. */
+  type?: string;
+  /** The shared file (feed posts). */
+  url?: string;
+  /** The background picture (stories). */
+  backgroundImage?: string;
+  appId?: string;
+}
+
+/** Opens the system share sheet; rejects when the sheet fails (or on a cancel, if asked). */
+export async function openShareSheet(options: ShareSheetOptions): Promise<void> {
+  await RNShare.open(options);
+}
+
+/** Hands the content to one app; rejects when that app is missing or refuses it. */
+export async function shareToApp({ target, ...rest }: SingleShareOptions): Promise<void> {
+  // The library types stories apart (they need an app id); the fields are the same.
+  const options = { social: target, ...rest } as Parameters<typeof RNShare.shareSingle>[0];
+  await RNShare.shareSingle(options);
+}
