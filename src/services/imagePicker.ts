@@ -1,4 +1,4 @@
-/** The system photo picker and the system camera, each answering its first photo or null. */
+/** The system photo picker and the system camera (and its permission), behind one module. */
 import * as ImagePicker from 'expo-image-picker';
 
 export interface PickerPhoto {
@@ -47,4 +47,19 @@ export async function takePhotoWithCamera(): Promise<PickerPhoto | null> {
   } catch {
     return null;
   }
+}
+
+export interface CameraPermission {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+}
+
+export async function getCameraPermission(): Promise<CameraPermission> {
+  const { status, canAskAgain } = await ImagePicker.getCameraPermissionsAsync();
+  return { status, canAskAgain };
+}
+
+export async function requestCameraAccess(): Promise<CameraPermission> {
+  const { status, canAskAgain } = await ImagePicker.requestCameraPermissionsAsync();
+  return { status, canAskAgain };
 }

@@ -2,7 +2,6 @@
  * Runtime permissions: photo library, camera, app settings, and the offered tracking and
  * notification checks. Holds no state: every call asks the system afresh.
  */
-import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking, Platform } from 'react-native';
 
 import {
@@ -10,6 +9,7 @@ import {
   requestLibraryPermission,
   type LibraryPermissionStatus,
 } from './files/mediaLibrary';
+import { getCameraPermission, requestCameraAccess, type CameraPermission } from './imagePicker';
 import { getNotificationAuthorization, requestNotificationAuthorization } from './notifications';
 import { requestTrackingPermission, type TrackingResult } from './tracking';
 import { settings } from './settings';
@@ -69,7 +69,7 @@ export async function getPhotoLibraryPermission(): Promise<boolean> {
   return (await getLibraryPermission()).status === 'granted';
 }
 
-function toCameraResult(response: ImagePicker.CameraPermissionResponse): CameraPermissionResult {
+function toCameraResult(response: CameraPermission): CameraPermissionResult {
   if (response.status === 'granted') return 'granted';
   // A refusal the system will not ask about again can only be changed in the settings.
   if (response.status === 'denied' && !response.canAskAgain) return 'blocked';
@@ -78,9 +78,9 @@ function toCameraResult(response: ImagePicker.CameraPermissionResponse): CameraP
 
 /** Camera access: granted without a prompt when it already is; otherwise the request's result. */
 export async function requestCameraPermission(): Promise<CameraPermissionResult> {
-  const current = await ImagePicker.getCameraPermissionsAsync();
+  const current = await getCameraPermission();
   if (current.status === 'granted') return 'granted';
-  return toCameraResult(await ImagePicker.requestCameraPermissionsAsync());
+  return toCameraResult(await requestCameraAccess());
 }
 
 /** iOS: the tracking permission, asking only when not yet granted; elsewhere "unavailable". */

@@ -24,7 +24,7 @@ import { TextToImageResultScreen } from '@/screens/zelvio/TextToImageResultScree
 
 import type { RootStackParamList, MainTabParamList } from './routes';
 
-/** The screen component of every route; unbuilt screens show their route name. */
+/** The screen component of every route. */
 export const tabScreens: Record<keyof MainTabParamList, ComponentType<any>> = {
   Text2Image: Text2ImageScreen,
   Explore: InspirationsScreen,

@@ -1,10 +1,10 @@
+import { CommonActions, getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
 import { assetState, DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
 import { pathOf } from '../../../test/fakes/fileSystem';
-
 import { imagePicker, imagePickerState } from '../../../test/fakes/imagePicker';
 import {
   makeLibraryPhotos,
@@ -13,7 +13,8 @@ import {
 } from '../../../test/fakes/mediaLibrary';
 import { mobileAds } from '../../../test/fakes/mobileAds';
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { navigate, reset } from '@/app/navigation/navigationService';
+import { linkingConfig } from '@/app/linking';
+import { navigate, navigationRef, reset } from '@/app/navigation/navigationService';
 import { CELL_SIZE } from '@/components/Gallery/Tiles';
 import { AdEventNames, emitAdEvent } from '@/native/ads/adEvents';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
@@ -209,6 +210,18 @@ describe('routing by feature', () => {
     await openGallery({ feature });
     await pressNext();
     expect(stackNames()).toEqual(['Main', 'Gallery', target]);
+  });
+
+  it('the deep link "gallery/TextToImage" sends the chosen photo to the text-to-image road', async () => {
+    await renderStudio();
+    const state = getStateFromPath('gallery/TextToImage', { screens: linkingConfig!.screens });
+    act(() => navigationRef.dispatch(CommonActions.reset(state as never)));
+    await screen.findByTestId('screen-Gallery');
+    await settle(20);
+    expect(currentRoute()?.params).toEqual({ feature: 'TextToImage' });
+    await pressNext();
+    expect(currentRoute()?.name).toBe('GeneratePhoto');
+    expect(routedPhoto()).toMatchObject({ filename: 'demo.png', width: 1080, height: 1625 });
   });
 
   it.each([

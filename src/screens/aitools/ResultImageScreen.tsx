@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,12 +9,8 @@ import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
 import { BgCompareContent, CompareContent } from '@/components/Compare';
+import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
-import { eventBus } from '@/services/eventBus';
-import {
-  downloadResumableRemoteImage,
-  saveLocalImageToLibrary,
-} from '@/services/files/ImageFileService';
 import {
   AnimatedCircularProgressBar,
   Colors,
@@ -25,12 +21,10 @@ import {
   navigationBarHeight,
   useAspectRatio,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
 
 import type { ToolResult } from './types';
 
-export const DOWNLOAD_FAILED = 'Image download failed';
-export const SAVED = 'Saved successfully';
+export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 const BANNER_PLACEMENT = 'banner_aitool_result';
 
 interface Size {
@@ -67,16 +61,6 @@ export function ResultImageScreen() {
   const downloadProgress = useSharedValue(100);
   // Handed to the cut-out view; this screen always shows the checkerboard under it.
   const bgColor = useSharedValue('transparent');
-  const downloading = useRef(false);
-  const saved = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Only the first measured size counts; later layout changes are ignored.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -98,44 +82,14 @@ export function ResultImageScreen() {
     });
   }, []);
 
-  const downloadRoad = useEffectEvent(async () => {
-    if (!result.afterUri || downloading.current) return;
-    downloading.current = true;
-    try {
-      let localUri: string | null = null;
-      try {
-        localUri = await downloadResumableRemoteImage(result.afterUri, (fraction) => {
-          downloadProgress.value = fraction * 100;
-        });
-      } finally {
-        // The ring goes whatever became of the download, also after a failure part way.
-        downloadProgress.value = 100;
-      }
-      if (!localUri) {
-        showToast(DOWNLOAD_FAILED);
-        return;
-      }
-      if (!saved.current && (await saveLocalImageToLibrary({ localUri }))) {
-        saved.current = true;
-        showToast(SAVED);
-      }
-      // A download that ends after the screen was left still saves, but opens nothing.
-      if (!mounted.current) return;
-      navigate(RouteName.Share, {
-        image: { uri: localUri, width: result.width, height: result.height },
-        // Share gets the feature this screen was opened with, even a missing one.
-        feature: feature as Feature,
-      });
-    } finally {
-      downloading.current = false;
-    }
-  });
-
-  useEffect(() => {
-    const onDownload = () => void downloadRoad();
-    eventBus.on(DOWNLOAD_AI_TOOL_RESULT, onDownload);
-    return () => eventBus.off(DOWNLOAD_AI_TOOL_RESULT, onDownload);
-  }, []);
+  useSaveAndShareRoad(DOWNLOAD_AI_TOOL_RESULT, downloadProgress, () => ({
+    url: result.afterUri,
+    shareParams: (localUri) => ({
+      image: { uri: localUri, width: result.width, height: result.height },
+      // Share gets the feature this screen was opened with, even a missing one.
+      feature: feature as Feature,
+    }),
+  }));
 
   const progressVeil = useAnimatedStyle(() => ({
     opacity: isDownloadShowing(downloadProgress.value) ? 1 : 0,

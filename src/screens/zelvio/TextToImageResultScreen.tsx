@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,13 +21,9 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
+import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { copyToClipboard } from '@/services/clipboard';
 import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
-import { eventBus } from '@/services/eventBus';
-import {
-  downloadResumableRemoteImage,
-  saveLocalImageToLibrary,
-} from '@/services/files/ImageFileService';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import {
@@ -59,8 +55,7 @@ const BANNER_PLACEMENT = 'banner_txt2img_result';
 const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
 const PLAIN_BANNER = {};
 
-export const DOWNLOAD_FAILED = 'Image download failed';
-export const SAVED = 'Saved successfully';
+export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 export const COPIED = 'Copied';
 
 interface Size {
@@ -90,16 +85,6 @@ export function TextToImageResultScreen() {
   const downloadProgress = useSharedValue(100);
   const onLoadStart = useCallback(() => indicatorShowing.set(true), [indicatorShowing]);
   const onLoadEnd = useCallback(() => indicatorShowing.set(false), [indicatorShowing]);
-  const downloading = useRef(false);
-  const saved = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!imageUrl) return;
@@ -142,47 +127,19 @@ export function TextToImageResultScreen() {
     });
   }, [covered, hasImage]);
 
-  const downloadRoad = useEffectEvent(async () => {
-    if (!imageUrl || downloading.current) return;
-    downloading.current = true;
+  useSaveAndShareRoad(DOWNLOAD_TXT2IMG_RESULT, downloadProgress, () => {
     // The road keeps the prompt and size current when it starts.
     const promptAtStart = prompt;
     const sizeAtStart = pixelSize;
-    try {
-      let localUri: string | null = null;
-      try {
-        localUri = await downloadResumableRemoteImage(imageUrl, (fraction) => {
-          downloadProgress.value = fraction * 100;
-        });
-      } finally {
-        // The veil goes whatever became of the download.
-        downloadProgress.value = 100;
-      }
-      if (!localUri) {
-        showToast(DOWNLOAD_FAILED);
-        return;
-      }
-      if (!saved.current && (await saveLocalImageToLibrary({ localUri }))) {
-        saved.current = true;
-        showToast(SAVED);
-      }
-      // A road that ends after the screen was left still saves, but opens nothing.
-      if (!mounted.current) return;
-      navigate(RouteName.Share, {
+    return {
+      url: imageUrl,
+      shareParams: (localUri) => ({
         image: { uri: localUri, width: sizeAtStart?.width ?? 0, height: sizeAtStart?.height ?? 0 },
         prompt: promptAtStart,
         feature: FEATURE.TextToImage,
-      });
-    } finally {
-      downloading.current = false;
-    }
+      }),
+    };
   });
-
-  useEffect(() => {
-    const onDownload = () => void downloadRoad();
-    eventBus.on(DOWNLOAD_TXT2IMG_RESULT, onDownload);
-    return () => eventBus.off(DOWNLOAD_TXT2IMG_RESULT, onDownload);
-  }, []);
 
   const onCopy = useCallback(() => {
     if (!prompt) return;

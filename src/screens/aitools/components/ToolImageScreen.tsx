@@ -9,7 +9,6 @@ import { useAdmobRewardedAd } from '@/ads/useAdmobRewardedAd';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
 import { GeneratingAnimation } from '@/screens/zelvio/components/GeneratingAnimation';
 import { useReplaceSelf } from '@/screens/zelvio/navigation';
-import { apiClient } from '@/services/api/client';
 import type { ToolRequest, ToolResponse } from '@/services/api/types';
 import type { Feature } from '@/services/constants';
 import { getLocalUri } from '@/services/files';
@@ -35,9 +34,7 @@ export interface ToolConfig {
   buttonTitle: string;
   rewardedPlacementId: string;
   nativePlacementId: string;
-  run: (args: {
-    body: Parameters<typeof apiClient.enhanceImage>[0]['body'];
-  }) => Promise<ToolResponse | null>;
+  run: (args: { body: ToolRequest }) => Promise<ToolResponse | null>;
   feature: Feature;
 }
 
