@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
@@ -9,10 +9,10 @@ import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
 import { BgCompareContent, CompareContent } from '@/components/Compare';
+import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
 import {
-  AnimatedCircularProgressBar,
   Colors,
   DownloadIcon,
   FocusAwareStatusBar,
@@ -33,10 +33,6 @@ interface Size {
 }
 
 /** The ring shows only while a download is part way. */
-function isDownloadShowing(value: number) {
-  'worklet';
-  return value !== 0 && value !== 100;
-}
 
 /** Params as the tool screens wrote them, each field falling back on its own. */
 function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
@@ -91,10 +87,6 @@ export function ResultImageScreen() {
     }),
   }));
 
-  const progressVeil = useAnimatedStyle(() => ({
-    opacity: isDownloadShowing(downloadProgress.value) ? 1 : 0,
-  }));
-
   const canCompare =
     result.beforeUri !== '' && result.afterUri !== '' && aspectWidth > 0 && aspectHeight > 0;
   const compareProps = {
@@ -129,20 +121,7 @@ export function ResultImageScreen() {
       <View style={styles.content} onLayout={onLayout} testID="result-content">
         <View style={styles.imageArea} testID="result-image-area">
           {compare}
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.progressVeil, progressVeil]}
-            testID="download-progress"
-          >
-            <AnimatedCircularProgressBar
-              animatedValue={downloadProgress}
-              radius={52}
-              activeStrokeWidth={8}
-              inActiveStrokeWidth={8}
-              activeStrokeColor="#F462C1"
-              progressValueColor="#fff"
-            />
-          </Animated.View>
+          <DownloadProgressVeil progress={downloadProgress} />
         </View>
         <BannerAdView adUnitId={AdUnitIds.BANNER} placementID={BANNER_PLACEMENT} />
       </View>
@@ -154,11 +133,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   content: { flex: 1, justifyContent: 'space-between' },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  progressVeil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   downloadButton: { width: 36, height: 36, borderRadius: 18 },
 });

@@ -21,13 +21,13 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
+import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { copyToClipboard } from '@/services/clipboard';
 import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import {
-  AnimatedCircularProgressBar,
   Colors,
   CopyIcon,
   DownloadIcon,
@@ -64,10 +64,6 @@ interface Size {
 }
 
 /** The progress veil shows only while a download is part way. */
-function isDownloadShowing(value: number) {
-  'worklet';
-  return value !== 0 && value !== 100;
-}
 
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
@@ -154,10 +150,6 @@ export function TextToImageResultScreen() {
   const loadingTouches = useAnimatedProps(() => ({
     pointerEvents: indicatorShowing.value ? ('auto' as const) : ('none' as const),
   }));
-  const progressVeil = useAnimatedStyle(() => ({
-    opacity: isDownloadShowing(downloadProgress.value) ? 1 : 0,
-  }));
-
   const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT);
   const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE) && hasImage;
   const canSave = hasImage && !covered;
@@ -225,20 +217,7 @@ export function TextToImageResultScreen() {
             <ErrorView />
           </View>
         )}
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.progressVeil, progressVeil]}
-          testID="download-progress"
-        >
-          <AnimatedCircularProgressBar
-            animatedValue={downloadProgress}
-            radius={52}
-            activeStrokeWidth={8}
-            inActiveStrokeWidth={8}
-            activeStrokeColor="#F462C1"
-            progressValueColor="#fff"
-          />
-        </Animated.View>
+        <DownloadProgressVeil progress={downloadProgress} style={styles.progressVeil} />
         <View style={styles.actionBar}>
           {hasImage ? (
             <GradientButton
@@ -314,9 +293,6 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     bottom: ACTION_BAR_HEIGHT,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   actionBar: {
     height: ACTION_BAR_HEIGHT,
