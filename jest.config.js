@@ -1,5 +1,7 @@
 // Keep Node's real fetch so tests can talk HTTP to the local test server.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// Tests run as a build with the Facebook SDK configured.
+process.env.FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID || '1234567890';
 
 /** @type {import('jest').Config} */
 module.exports = {
