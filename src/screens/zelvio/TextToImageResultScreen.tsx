@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable as RNPressable,
   ScrollView,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/app/navigation/navigationService';
@@ -29,7 +29,6 @@ import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import {
   Colors,
-  CopyIcon,
   DownloadIcon,
   ErrorView,
   FocusAwareStatusBar,
@@ -192,17 +191,7 @@ export function TextToImageResultScreen() {
             </View>
             <View style={styles.promptPanel}>
               {!covered ? <Feedback style={styles.feedback} /> : null}
-              <View style={styles.promptRow}>
-                <Text style={styles.promptTitle}>Prompt</Text>
-                <RNPressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Copy prompt"
-                  onPress={onCopy}
-                  style={styles.copy}
-                >
-                  <CopyIcon color={Colors.White} />
-                </RNPressable>
-              </View>
+              <PromptHeader onCopy={onCopy} />
               <View style={styles.promptBox}>
                 <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
                   <Text style={styles.promptText} testID="result-prompt">
@@ -279,9 +268,6 @@ const styles = StyleSheet.create({
   },
   promptPanel: { height: PROMPT_PANEL_HEIGHT, paddingHorizontal: 24, paddingTop: 12 },
   feedback: { position: 'absolute', top: -32, alignSelf: 'center', zIndex: 1 },
-  promptRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  promptTitle: { color: Colors.White, fontSize: 16, fontWeight: '600' },
-  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   promptBox: { flex: 1, marginTop: 12, backgroundColor: '#25262A', borderRadius: 12 },
   promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
   promptInner: { padding: 12 },

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { reset } from '@/app/navigation/navigationService';
@@ -22,7 +23,6 @@ import { ShareImage } from '@/services/shareImage';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
   Colors,
-  CopyIcon,
   FocusAwareStatusBar,
   GradientButton,
   Header,
@@ -141,17 +141,7 @@ export function ShareScreen() {
         </View>
         {isTextToImage && prompt !== '' ? (
           <View style={styles.promptBox} testID="share-prompt-box">
-            <View style={styles.promptRow}>
-              <Text style={styles.promptTitle}>Prompt</Text>
-              <RNPressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy prompt"
-                onPress={onCopy}
-                style={styles.copy}
-              >
-                <CopyIcon color={Colors.White} />
-              </RNPressable>
-            </View>
+            <PromptHeader onCopy={onCopy} />
             <View style={styles.promptPanel}>
               <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
                 <Text style={styles.promptText}>{prompt}</Text>
@@ -241,9 +231,6 @@ const styles = StyleSheet.create({
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { borderRadius: 12 },
   promptBox: { height: PROMPT_BOX_HEIGHT, marginHorizontal: 24 },
-  promptRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  promptTitle: { color: Colors.White, fontSize: 16, fontWeight: '600' },
-  copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   promptPanel: { flex: 1, marginTop: 8, backgroundColor: '#25262A', borderRadius: 12 },
   promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
   promptInner: { padding: 12 },
