@@ -40,6 +40,18 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+const repository = (name: string, numOfAds: number): NativeAdRepositoryConfig => ({
+  name,
+  adUnitId: AdUnitIds.NATIVE,
+  numOfAds,
+  totalRetryCount: 0,
+  retryDelay: 0,
+  nonPersonalizedAdsOnly: false,
+  videoOptions: { mute: true },
+  expirationPeriod: 3600000,
+  mediationEnabled: true,
+});
+
 describe('preloadNativeAd and NativeAdsManager', () => {
   it('with ignore calls back at once and registers nothing', () => {
     const callback = jest.fn();
@@ -70,6 +82,24 @@ describe('preloadNativeAd and NativeAdsManager', () => {
     await advance(10);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(await NativeAdsManager.hasAd(NativeAdRepo.NATIVE)).toEqual({ native: 1 });
+  });
+
+  it('resolves a registration with its first ready ad, not after the whole refill', async () => {
+    let second!: (value: 'ad') => void;
+    mobileAdsState.nativeLoads = ['ad', new Promise((resolve) => (second = resolve))];
+    const settled = jest.fn();
+    NativeAdsManager.registerRepository(repository('pair', 2)).then(settled);
+    await advance(10);
+    expect(settled).toHaveBeenCalledWith(true);
+    expect(mobileAds.named('native.load')).toHaveLength(2);
+    second('ad');
+    await advance(10);
+    expect(await NativeAdsManager.hasAd('pair')).toEqual({ pair: 2 });
+  });
+
+  it('resolves a registration whose loads all fail with false', async () => {
+    mobileAdsState.nativeLoads = [new Error('no fill')];
+    await expect(NativeAdsManager.registerRepository(repository('none', 1))).resolves.toBe(false);
   });
 
   it('tries a failed load once more after a second, then still calls back', async () => {
@@ -222,6 +252,12 @@ describe('native ad views', () => {
     await advance(600);
     // The early focus sent nothing; creation took the first ad, the repository refilled.
     expect(headlines()).toEqual(['Ad 1']);
+    // An ad not seen yet is kept on a return; once seen, a return takes the next one.
+    act(() => navigate('Settings'));
+    act(() => navigationRef.goBack());
+    await advance(1);
+    expect(headlines()).toEqual(['Ad 1']);
+    act(() => mobileAdsState.nativeAds[0]!.emit('impression'));
     act(() => navigate('Settings'));
     act(() => navigationRef.goBack());
     await advance(1);

@@ -55,11 +55,19 @@ type Listener = (payload?: unknown) => void;
 
 class Emitter {
   listeners = new Map<string, Set<Listener>>();
+  constructor(private readonly label: string) {}
+  /** The name this object's calls are recorded under, e.g. "rewarded" or "native". */
+  protected recordAs(action: string, ...args: unknown[]) {
+    mobileAds.record(`${this.label}.${action}`, ...args);
+  }
   on(type: string, listener: Listener) {
     const set = this.listeners.get(type) ?? new Set();
     set.add(listener);
     this.listeners.set(type, set);
-    return () => set.delete(listener);
+    this.recordAs('addListener', type);
+    return () => {
+      if (set.delete(listener)) this.recordAs('removeListener', type);
+    };
   }
   emit(type: string, payload?: unknown) {
     [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
@@ -74,23 +82,39 @@ class Emitter {
 export class FakeFullScreenAd extends Emitter {
   loaded = false;
   showCalls = 0;
+  destroyed = false;
   constructor(
     readonly kind: 'interstitial' | 'rewarded',
     readonly adUnitId: string,
     readonly requestOptions: unknown,
   ) {
-    super();
+    super(kind);
   }
   addAdEventListener(type: string, listener: Listener) {
     return this.on(type, listener);
   }
   load() {
     mobileAds.record(`${this.kind}.load`, this.adUnitId);
+    // The real SDK refuses a released ad object.
+    if (this.destroyed) throw new Error('ad destroyed');
+  }
+  removeAllListeners() {
+    this.recordAs('removeAllListeners', this.adUnitId);
+    this.listeners.forEach((set, type) => {
+      set.forEach(() => this.recordAs('removeListener', type));
+      set.clear();
+    });
+  }
+  /** Releases the native ad; like the SDK's, safe to call twice. */
+  destroy() {
+    mobileAds.record(`${this.kind}.destroy`, this.adUnitId);
+    this.destroyed = true;
+    this.loaded = false;
   }
   show(options?: unknown) {
     mobileAds.record(`${this.kind}.show`, this.adUnitId, options);
     this.showCalls += 1;
-    if (!this.loaded) throw new Error('not loaded');
+    if (this.destroyed || !this.loaded) throw new Error('not loaded');
     const outcome = mobileAdsState.showOutcome;
     return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve();
   }
@@ -112,7 +136,7 @@ export class FakeNativeAd extends Emitter {
   mediaContent = null;
   responseId: string;
   constructor(readonly adUnitId: string) {
-    super();
+    super('native');
     mobileAdsState.nativeSerial += 1;
     this.responseId = `native-${mobileAdsState.nativeSerial}`;
     this.headline = `Ad ${mobileAdsState.nativeSerial}`;

@@ -59,7 +59,7 @@ function useNativeAdSlot(
   // The slot's own mutable state, touched only by commands, events and clean-up.
   const [slot] = useState(() => ({
     created: false,
-    current: null as { shown: Shown; detach: () => void } | null,
+    current: null as { shown: Shown; detach: () => void; seen: boolean } | null,
     waiting: [] as (() => void)[],
   }));
 
@@ -73,17 +73,23 @@ function useNativeAdSlot(
     slot.current = null;
   }
 
+  function markSeen(shown: Shown) {
+    if (slot.current?.shown === shown) slot.current.seen = true;
+  }
+
   function show(next: Shown | null) {
     release();
     if (next && library) {
       const { NativeAdEventType } = library;
       const subscriptions = [
-        next.ad.addAdEventListener(NativeAdEventType.CLICKED, () =>
-          emitAdEvent(AdEventNames.preloadClicked(next.repo)),
-        ),
-        next.ad.addAdEventListener(NativeAdEventType.IMPRESSION, () =>
-          emitAdEvent(AdEventNames.preloadImpression(next.repo)),
-        ),
+        next.ad.addAdEventListener(NativeAdEventType.CLICKED, () => {
+          markSeen(next);
+          emitAdEvent(AdEventNames.preloadClicked(next.repo));
+        }),
+        next.ad.addAdEventListener(NativeAdEventType.IMPRESSION, () => {
+          markSeen(next);
+          emitAdEvent(AdEventNames.preloadImpression(next.repo));
+        }),
         next.ad.addAdEventListener(NativeAdEventType.PAID, (event) =>
           emitAdEvent(AdEventNames.paid(latest.current.placementID), {
             value: event.value,
@@ -93,7 +99,11 @@ function useNativeAdSlot(
           }),
         ),
       ];
-      slot.current = { shown: next, detach: () => subscriptions.forEach((s) => s.remove()) };
+      slot.current = {
+        shown: next,
+        detach: () => subscriptions.forEach((s) => s.remove()),
+        seen: false,
+      };
     }
     setShown(next);
   }
@@ -135,8 +145,9 @@ function useNativeAdSlot(
       slot.created = true;
       fetchNext();
     },
+    // An ad not yet seen is still fresh: replacing it would spend a request and lose the ad.
     reloadAd: () => {
-      if (slot.created) fetchNext();
+      if (slot.created && (!slot.current || slot.current.seen)) fetchNext();
     },
     remove: () => {
       slot.created = false;

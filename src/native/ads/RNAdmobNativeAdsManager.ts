@@ -143,15 +143,31 @@ export const RNAdmobNativeAdsManager = {
     available();
     return false;
   },
-  /** Creates (or updates) the repository and resolves once its first round of loads settled. */
+  /**
+   * Creates (or updates) the repository and starts filling it; resolves as soon as it holds an
+   * ad (true), or once the loads gave up without one (false). Waiting for the whole refill would
+   * let a view that took the first ad be told to reload onto a second one.
+   */
   async registerRepository(config: NativeRepositoryConfig): Promise<boolean> {
     available();
     const existing = repositories.get(config.name);
     const repo: Repository = existing ?? { config, ready: [], loading: null, dropped: false };
     repo.config = { ...config };
     repositories.set(config.name, repo);
-    await fill(repo);
-    return repo.ready.length > 0;
+    const filling = fill(repo);
+    if (repo.ready.length > 0) return true;
+    return new Promise<boolean>((resolve) => {
+      const stop = onRepositoryFilled(config.name, () => {
+        stop();
+        resolve(true);
+      });
+      filling
+        .catch(() => {})
+        .finally(() => {
+          stop();
+          resolve(repo.ready.length > 0);
+        });
+    });
   },
   async hasAd(name: string): Promise<Record<string, number>> {
     available();

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { firebaseState } from '../../../../test/fakes/firebase';
-import { mobileAdsState } from '../../../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsState } from '../../../../test/fakes/mobileAds';
 import { navigationBar } from '../../../../test/fakes/navigationBar';
 import { pagerView, pagerViewState } from '../../../../test/fakes/pagerView';
 import { AdUnitIds } from '@/ads/AdUnitIds';
@@ -209,7 +209,26 @@ describe('ads of the carousel', () => {
     expect(screen.getByText(mobileAdsState.nativeAds[0]!.headline)).toBeTruthy();
   });
 
-  it('the ad page with an ad ready shows it, and each return reloads the view', async () => {
+  it('with an empty repository the ad page spends one ad on its slot and keeps it', async () => {
+    let arrive: (outcome: 'ad') => void = () => {};
+    mobileAdsState.nativeLoads = [new Promise<'ad'>((resolve) => (arrive = resolve))];
+    renderOnboarding('android');
+    act(() => pagerViewState.swipe(1, 2));
+    measureAdPage();
+    // The view is created and waits on the repository while the first load runs.
+    await advance(600);
+    expect(screen.getByTestId(FULL_AD)).toBeTruthy();
+    await act(async () => arrive('ad'));
+    await advance(100);
+    await advance(100);
+    expect(screen.getByText('Ad 1')).toBeTruthy();
+    expect(screen.queryByText('Ad 2')).toBeNull();
+    // One ad shown, one refilled for the next visit, nothing thrown away.
+    expect(mobileAds.named('native.load')).toHaveLength(2);
+    expect(mobileAds.named('native.destroy')).toEqual([]);
+  });
+
+  it('the ad page with an ad ready shows it; a return keeps an unseen ad, then takes the next', async () => {
     preloadNativeAd({ name: 'native_onboarding_full', adUnitId: AdUnitIds.NATIVE_ONBOARDING_FULL });
     await advance(1);
     registered = [];
@@ -219,12 +238,20 @@ describe('ads of the carousel', () => {
     await advance(600);
     expect(registered).toEqual([]);
     expect(screen.getByText('Ad 1')).toBeTruthy();
-    // Taking the ad refilled the repository: coming back shows the next one.
     act(() => pagerViewState.swipe(3));
     act(() => pagerViewState.swipe(2));
     await advance(1);
     expect(registered).toEqual([]);
-    expect(screen.getByText('Ad 2')).toBeTruthy();
+    expect(screen.getByText('Ad 1')).toBeTruthy();
+    // Once seen, the repository goes; coming back loads it again and shows its new ad.
+    act(() => mobileAdsState.nativeAds[0]!.emit('impression'));
+    act(() => pagerViewState.swipe(3));
+    act(() => pagerViewState.swipe(2));
+    await advance(1);
+    await advance(1);
+    expect(registered).toEqual(['native_onboarding_full']);
+    expect(screen.getByText('Ad 3')).toBeTruthy();
+    expect(mobileAds.named('native.destroy')).toEqual([['native-2'], ['native-1']]);
   });
 
   it('an impression lets the page repository go, a click loads it again', async () => {
