@@ -164,6 +164,19 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     };
   }, [ad, kind, adUnitID, placementID, callbacks, showFailed]);
 
+  // The object holds a native ad (loaded or not) until released: release it with its owner or
+  // when the unit changes. Declared after the listeners so they are removed first.
+  useEffect(() => {
+    if (!ad) return;
+    return () => {
+      try {
+        ad.destroy();
+      } catch {
+        // already gone with its native side
+      }
+    };
+  }, [ad]);
+
   const load = () => {
     const flags = flagsRef.current;
     flags.loadRequested = true;

@@ -181,6 +181,43 @@ describe('full-screen ad hooks', () => {
     expect(calls.slice(2)).toEqual(['closed', 'loaded', 'showFailed', 'threw:activity gone']);
   });
 
+  it.each(['rewarded', 'interstitial'] as const)(
+    'releases its %s ad object with its listeners when the unit changes and when it unmounts',
+    (kind) => {
+      const noop = () => {};
+      function Owner({ unit }: { unit: string }) {
+        const args = {
+          adUnitID: unit,
+          placementID: 'PLACE',
+          onAdLoaded: noop,
+          onAdOpened: noop,
+          onAdClosed: noop,
+          onAdError: noop,
+        };
+        const useHook = kind === 'rewarded' ? useAdmobRewardedAd : useAdmobInterstitialAd;
+        useHook(args);
+        return null;
+      }
+      const view = render(<Owner unit="unit-a" />);
+      const first = mobileAdsState.lastAd('unit-a', kind);
+      expect(first.listenerCount()).toBeGreaterThan(0);
+      // Loaded but never shown: the native ad is still held until released.
+      act(() => first.emit(kind === 'rewarded' ? 'rewarded_loaded' : 'loaded'));
+      view.rerender(<Owner unit="unit-b" />);
+      expect(first.listenerCount()).toBe(0);
+      expect(mobileAds.named(`${kind}.destroy`)).toEqual([['unit-a']]);
+      const second = mobileAdsState.lastAd('unit-b', kind);
+      expect(second.destroyed).toBe(false);
+      view.unmount();
+      expect(second.listenerCount()).toBe(0);
+      expect(mobileAds.named(`${kind}.destroy`)).toEqual([['unit-a'], ['unit-b']]);
+      // Every listener added was removed.
+      expect(mobileAds.named(`${kind}.removeListener`)).toHaveLength(
+        mobileAds.named(`${kind}.addListener`).length,
+      );
+    },
+  );
+
   it('reports revenue only with a value and a currency, and on Android also to AppsFlyer', () => {
     render(<Harness kind="rewarded" />);
     const ad = mobileAdsState.lastAd(AdUnitIds.REWARD, 'rewarded');
@@ -356,6 +393,31 @@ describe('RewardedAdModal', () => {
     }
   });
 
+  it.each([
+    [
+      'after the close',
+      (ad: ReturnType<typeof openModal>) => {
+        act(() => ad.emit('rewarded_loaded'));
+        act(() => ad.emit('opened'));
+        act(() => ad.emit('closed'));
+      },
+    ],
+    [
+      'on back before its ad loaded',
+      () => {
+        if (!pressBack()) act(() => navigationRef.goBack());
+      },
+    ],
+  ])('releases its ad object %s', async (_label, leave) => {
+    renderModalStack();
+    const ad = openModal(FEATURE.TextToImageResult);
+    leave(ad);
+    await flush();
+    expect(stackNames()).toEqual(['TextToImageResult']);
+    expect(ad.destroyed).toBe(true);
+    expect(ad.listenerCount()).toBe(0);
+  });
+
   it('goes straight on when the ads library is missing', async () => {
     mobileAdsState.missing = true;
     renderModalStack();
@@ -457,6 +519,19 @@ describe('FirstLoadingAdScreen', () => {
     await fail(ads);
     await flush();
     expect(stackNames()).toEqual(['SelectLanguage']);
+  });
+
+  it('releases both ad objects once it leaves, the loaded but unshown one too', async () => {
+    ads = await startLoads();
+    const { high, normal } = ads;
+    act(() => normal.emit('loaded'));
+    act(() => high.emit('loaded'));
+    act(() => high.emit('opened'));
+    act(() => high.emit('closed'));
+    await flush();
+    expect(stackNames()).toEqual(['SelectLanguage']);
+    expect([high.destroyed, normal.destroyed]).toEqual([true, true]);
+    expect([high.listenerCount(), normal.listenerCount()]).toEqual([0, 0]);
   });
 
   it('swallows the Android back button', async () => {
