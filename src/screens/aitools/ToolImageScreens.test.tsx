@@ -188,6 +188,65 @@ describe.each(TWINS)('the $route screen', (twin) => {
   );
 });
 
+describe.each(TWINS)('one run per reward on the $route screen', (twin) => {
+  type Ad = ReturnType<typeof rewardedAd>;
+  const loadedAndShown = (ad: Ad) => act(() => ad.emit(RewardedAdEventType.LOADED));
+  /** Shows the ad on a fake clock and lets the show watchdog run out. */
+  const shownPastWatchdog = (ad: Ad) => {
+    jest.useFakeTimers();
+    try {
+      loadedAndShown(ad);
+      act(() => {
+        jest.advanceTimersByTime(SHOW_WATCHDOG_MS + 1);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+  const opensAndCloses = (ad: Ad) => {
+    act(() => ad.emit(AdEventType.OPENED));
+    act(() => ad.emit(AdEventType.CLOSED));
+  };
+
+  it.each([
+    [
+      'the ad closes before the watchdog',
+      (ad: Ad) => {
+        loadedAndShown(ad);
+        opensAndCloses(ad);
+      },
+      () => {},
+    ],
+    ['the ad opens and closes after the watchdog went on', shownPastWatchdog, opensAndCloses],
+    [
+      'the show fails',
+      (ad: Ad) => {
+        mobileAdsState.showOutcome = new Error('show failed');
+        loadedAndShown(ad);
+      },
+      (ad: Ad) => act(() => ad.emit(AdEventType.ERROR, new Error('show failed'))),
+    ],
+    [
+      'the load fails',
+      (ad: Ad) => act(() => ad.emit(AdEventType.ERROR, new Error('no fill'))),
+      opensAndCloses,
+    ],
+  ])('when %s, uploads exactly once', async (_label, outcome, later) => {
+    server.current.respond('POST', twin.path, { status: 500, body: { success: false } });
+    await openTool(twin);
+    press(twin);
+    outcome(rewardedAd());
+    await waitForServer();
+    expect(toolRequests(twin)).toHaveLength(1);
+    // Whatever the ad does afterwards starts nothing: the screen stays on its error.
+    later(rewardedAd());
+    await waitForServer();
+    expect(toolRequests(twin)).toHaveLength(1);
+    expect(toolScreen(twin).getByText('Retry')).toBeTruthy();
+    expect(busy(twin)).toBe(false);
+  });
+});
+
 describe('the tool screens', () => {
   const [enhance] = TWINS;
 

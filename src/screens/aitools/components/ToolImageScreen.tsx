@@ -54,7 +54,14 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
   const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
   const adView = useRef<NativeAdViewDestroyHandle>(null);
   // What the handlers read between renders: the busy guard must hold from the very press.
-  const live = useRef({ photo: params?.photo, busy: false, failed: false, mounted: true });
+  const live = useRef({
+    photo: params?.photo,
+    busy: false,
+    failed: false,
+    mounted: true,
+    // A press waits on its rewarded ad: the first of close, failure or watchdog takes the run.
+    adPending: false,
+  });
 
   useEffect(() => {
     const state = live.current;
@@ -112,21 +119,23 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
     setBusyFlag(false);
   };
 
+  // One run per reward: an ad that opens after the watchdog went on closes without a second run.
+  const continueAfterAd = () => {
+    const state = live.current;
+    if (!state.busy || !state.adPending) return;
+    state.adPending = false;
+    startRequest();
+  };
+
   const rewarded = useAdmobRewardedAd({
     adUnitID: AdUnitIds.REWARD,
     placementID: config.rewardedPlacementId,
     onAdLoaded: () => rewarded.showAdmobRewardedAd(),
     onAdOpened: () => {},
-    onAdClosed: () => {
-      startRequest();
-    },
-    onAdError: () => {
-      startRequest();
-    },
+    onAdClosed: continueAfterAd,
+    onAdError: continueAfterAd,
     // An ad that loaded but never came on screen must not leave the screen busy for ever.
-    onAdShowFailed: () => {
-      startRequest();
-    },
+    onAdShowFailed: continueAfterAd,
   });
 
   const onPress = () => {
@@ -135,6 +144,7 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
     const wasFailed = state.failed;
     setFailedFlag(false);
     setBusyFlag(true);
+    state.adPending = !wasFailed;
     if (wasFailed) startRequest();
     else if (rewarded.isAdmobRewardedAdReady()) rewarded.showAdmobRewardedAd();
     else rewarded.loadAdmobRewardedAd();
