@@ -8,10 +8,12 @@ import { firebaseState } from '../../test/fakes/firebase';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/app/navigation/navigationService';
 import { BannerViewNative } from '@/native/ads/BannerView';
+import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 
 import { AdUnitIds } from './AdUnitIds';
 import { BannerAdView } from './BannerAdView';
+import { NativeAdsManager } from './NativeAdsManager';
 import type { AdRequestOptions } from './requestOptions';
 
 beforeEach(() => {
@@ -101,6 +103,26 @@ describe('BannerAdView', () => {
     await advance(2_000);
     await refocus();
     expect(mounts()).toBe(3);
+  });
+
+  it('takes the tracking answer of each reload, not the one of its creation', async () => {
+    try {
+      renderBanner();
+      await advance(400);
+      await act(() => NativeAdsManager.setRequestConfiguration({ trackingAuthorized: true }));
+      await refocus();
+      await act(() => NativeAdsManager.setRequestConfiguration({ trackingAuthorized: false }));
+      await refocus();
+      expect(
+        mobileAds.named('banner.mount').map(([, options]) => options as AdRequestOptions),
+      ).toEqual([
+        { requestNonPersonalizedAdsOnly: true },
+        { requestNonPersonalizedAdsOnly: false },
+        { requestNonPersonalizedAdsOnly: true },
+      ]);
+    } finally {
+      resetNativeAdsManagerForTests();
+    }
   });
 
   it('after a failed load refreshes a collapsible banner only past twice the interval', async () => {

@@ -34,14 +34,25 @@ function parseRequest(request: string | undefined): Record<string, unknown> {
 export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
   function BannerViewNative({ adUnitId, placementID, style, request }, ref) {
     const library = getAdsLibrary();
-    const [generation, setGeneration] = useState(0);
     const [created, setCreated] = useState(false);
+    // Each mount of the library's banner is one request; it takes the tracking answer of its
+    // moment, so a banner made before tracking was allowed turns personalised on a reload.
+    const [mount, setMount] = useState(() => ({ generation: 0, trackingAuthorized: false }));
     const latestPlacement = useLatest(placementID);
 
+    const nextMount = (step: number) =>
+      setMount((last) => ({
+        generation: last.generation + step,
+        trackingAuthorized: requestState.trackingAuthorized,
+      }));
+
     useAdViewTag(BANNER_AD_VIEW, ref, {
-      create: () => setCreated(true),
+      create: () => {
+        nextMount(0);
+        setCreated(true);
+      },
       // A new generation mounts a new banner: a fresh request.
-      reloadAd: () => setGeneration((value) => value + 1),
+      reloadAd: () => nextMount(1),
       remove: () => setCreated(false),
     });
 
@@ -50,17 +61,17 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     const requestOptions = useMemo(() => {
       const options = parseRequest(request);
       if (options.requestNonPersonalizedAdsOnly === undefined) {
-        options.requestNonPersonalizedAdsOnly = !requestState.trackingAuthorized;
+        options.requestNonPersonalizedAdsOnly = !mount.trackingAuthorized;
       }
       return options;
-    }, [request]);
+    }, [request, mount]);
 
     const BannerAd = library?.BannerAd;
     return (
       <View style={size} testID={`${BANNER_AD_VIEW}:${String(placementID)}`}>
         {BannerAd && created && adUnitId ? (
           <BannerAd
-            key={generation}
+            key={mount.generation}
             unitId={adUnitId}
             size={library.BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
             width={size.width}
