@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { navigate } from '@/app/navigation/navigationService';
@@ -25,13 +25,15 @@ export interface SaveRoad {
  * The result screens' save road, run on each publication of `topic` while mounted: download with
  * progress (0..100 into `downloadProgress`), save once to the library, then open `Share`.
  * `begin` gives the road for this pass, read when it starts, or null when there is nothing to save.
+ * Returns whether a pass runs, so the screen can hold back another rewarded ad meanwhile.
  */
 export function useSaveAndShareRoad(
   topic: typeof DOWNLOAD_TXT2IMG_RESULT | typeof DOWNLOAD_AI_TOOL_RESULT,
   downloadProgress: SharedValue<number>,
   begin: () => SaveRoad | null,
-): void {
+): boolean {
   const downloading = useRef(false);
+  const [running, setRunning] = useState(false);
   const saved = useRef(false);
   const mounted = useRef(true);
 
@@ -48,6 +50,7 @@ export function useSaveAndShareRoad(
     const road = begin();
     if (!road || !road.url) return;
     downloading.current = true;
+    setRunning(true);
     try {
       let localUri: string | null = null;
       try {
@@ -71,6 +74,7 @@ export function useSaveAndShareRoad(
       navigate(RouteName.Share, road.shareParams(localUri));
     } finally {
       downloading.current = false;
+      if (mounted.current) setRunning(false);
     }
   });
 
@@ -79,4 +83,6 @@ export function useSaveAndShareRoad(
     eventBus.on(topic, onPublished);
     return () => eventBus.off(topic, onPublished);
   }, [topic]);
+
+  return running;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -269,6 +269,25 @@ describe('download progress', () => {
     await settle(100);
     expect(saves()).toHaveLength(1);
     expect(stackNames()).toEqual(['Main', 'ResultImage', 'Share']);
+  });
+
+  it('holds the download button back while a download runs, so no second ad can be watched', async () => {
+    await openResult({ result: slowResult('held.png'), feature: 'EnhanceImage' });
+    layOut();
+    const download = () => screen.getByTestId('header-right');
+    expect(download()).toBeEnabled();
+    adClosed();
+    await waitFor(() => expect(veil()).toHaveAnimatedStyle({ opacity: 1 }));
+    expect(download()).toBeDisabled();
+    await userEvent.press(download());
+    await settle(50);
+    expect(stackNames()).toEqual(['Main', 'ResultImage']);
+    release();
+    await waitForRoute('Share');
+    act(() => goBack());
+    expect(download()).toBeEnabled();
+    await userEvent.press(download());
+    await waitForRoute('RewardedAdModal');
   });
 
   it('a download that ends after the screen was left still saves but opens nothing', async () => {

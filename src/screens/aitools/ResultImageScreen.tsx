@@ -78,7 +78,7 @@ export function ResultImageScreen() {
     });
   }, []);
 
-  useSaveAndShareRoad(DOWNLOAD_AI_TOOL_RESULT, downloadProgress, () => ({
+  const saving = useSaveAndShareRoad(DOWNLOAD_AI_TOOL_RESULT, downloadProgress, () => ({
     url: result.afterUri,
     shareParams: (localUri) => ({
       image: { uri: localUri, width: result.width, height: result.height },
@@ -116,6 +116,7 @@ export function ResultImageScreen() {
           />
         }
         rightButtonPress={requestSave}
+        rightDisabled={saving}
         showAdsBadge
       />
       <View style={styles.content} onLayout={onLayout} testID="result-content">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
@@ -258,6 +258,32 @@ describe('download progress', () => {
     await settle(100);
     expect(saves()).toHaveLength(1);
     expect(stackNames()).toEqual(['Main', 'TextToImageResult', 'Share']);
+  });
+
+  it('holds the download and share buttons back while a download runs', async () => {
+    const before = wholeServed;
+    await openResult({ success: true, image: `${slowUrl}/held.png`, predictions: [{}] });
+    await waitFor(() => expect(wholeServed).toBe(before + 1)); // the size lookup
+    const buttons = () => [
+      screen.getByTestId('header-right'),
+      screen.getByTestId('share-with-prompt'),
+    ];
+    buttons().forEach((button) => expect(button).toBeEnabled());
+    adClosed();
+    const veil = () => screen.getByTestId('download-progress', { includeHiddenElements: true });
+    await waitFor(() => expect(veil()).toHaveAnimatedStyle({ opacity: 1 }));
+    for (const button of buttons()) {
+      expect(button).toBeDisabled();
+      await userEvent.press(button);
+    }
+    await settle(50);
+    expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
+    release();
+    await waitForRoute('Share');
+    act(() => goBack());
+    buttons().forEach((button) => expect(button).toBeEnabled());
+    await userEvent.press(screen.getByTestId('share-with-prompt'));
+    await waitForRoute('RewardedAdModal');
   });
 
   it('a download that ends after the screen was left still saves but opens nothing', async () => {

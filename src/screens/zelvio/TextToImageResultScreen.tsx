@@ -122,7 +122,7 @@ export function TextToImageResultScreen() {
     });
   }, [covered, hasImage]);
 
-  useSaveAndShareRoad(DOWNLOAD_TXT2IMG_RESULT, downloadProgress, () => {
+  const saving = useSaveAndShareRoad(DOWNLOAD_TXT2IMG_RESULT, downloadProgress, () => {
     // The road keeps the prompt and size current when it starts.
     const promptAtStart = prompt;
     const sizeAtStart = pixelSize;
@@ -160,6 +160,7 @@ export function TextToImageResultScreen() {
         title="Result"
         rightIcon={canSave ? <DownloadBadge /> : undefined}
         rightButtonPress={canSave ? requestSave : undefined}
+        rightDisabled={saving}
         showAdsBadge={canSave}
       />
       <View style={styles.content} onLayout={onLayout} testID="result-content">
@@ -213,6 +214,7 @@ export function TextToImageResultScreen() {
               testID="share-with-prompt"
               title="Share with prompt"
               onPress={requestSave}
+              disabled={saving}
               style={styles.action}
               titleStyle={styles.actionTitle}
               leftIcon={<ShareArrowIcon color={Colors.White} />}

@@ -19,6 +19,8 @@ export interface GradientButtonProps {
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
   onPress?: () => void;
+  /** Takes no presses and shows dimmed. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function GradientButton({
   leftIcon,
   rightIcon,
   onPress,
+  disabled = false,
   testID,
 }: GradientButtonProps) {
   const body = (
@@ -37,7 +40,7 @@ export function GradientButton({
       colors={[Colors.Primary, Colors.Secondary]}
       start={GRADIENT_START}
       end={GRADIENT_END}
-      style={[styles.pill, style]}
+      style={[styles.pill, style, disabled && styles.disabled]}
     >
       {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
       {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
@@ -52,7 +55,13 @@ export function GradientButton({
     );
   }
   return (
-    <RNPressable accessibilityRole="button" onPress={onPress} testID={testID}>
+    <RNPressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+    >
       {body}
     </RNPressable>
   );
@@ -67,5 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
   title: { color: Colors.White, fontSize: 16, fontWeight: '600', includeFontPadding: false },
 });

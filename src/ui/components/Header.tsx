@@ -18,6 +18,8 @@ export interface HeaderProps {
   showBack?: boolean;
   rightIcon?: ReactNode;
   rightButtonPress?: () => void;
+  /** The right action takes no presses and shows dimmed. */
+  rightDisabled?: boolean;
   showAdsBadge?: boolean;
   rightButtonTitle?: string;
 }
@@ -28,6 +30,7 @@ export const Header = memo(function Header({
   showBack = true,
   rightIcon,
   rightButtonPress,
+  rightDisabled = false,
   showAdsBadge = false,
   rightButtonTitle,
 }: HeaderProps) {
@@ -72,8 +75,10 @@ export const Header = memo(function Header({
           <RNPressable
             accessibilityRole="button"
             testID="header-right"
+            accessibilityState={{ disabled: rightDisabled }}
+            disabled={rightDisabled}
             onPress={onRight}
-            style={[styles.slot, sized.slot]}
+            style={[styles.slot, sized.slot, rightDisabled && styles.disabled]}
           >
             {rightIcon}
             {showAdsBadge ? <Image source={ADS_BADGE} style={[styles.badge, sized.badge]} /> : null}
@@ -90,6 +95,7 @@ export const Header = memo(function Header({
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   slot: { alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: Colors.White, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   badge: { position: 'absolute', left: 0, width: BADGE_WIDTH, height: BADGE_HEIGHT },
