@@ -132,8 +132,8 @@ export class FakeNativeAd extends Emitter {
   body = 'An ad body';
   callToAction = 'Install';
   advertiser = null;
-  icon = null;
-  mediaContent = null;
+  icon: { url: string } | null = null;
+  mediaContent: { aspectRatio: number; hasVideoContent: boolean } | null = null;
   responseId: string;
   constructor(readonly adUnitId: string) {
     super('native');
@@ -224,16 +224,25 @@ function MobileAds() {
   return mobileAdsInstance;
 }
 
-function NativeAdView({ children, nativeAd }: { children?: ReactNode; nativeAd: FakeNativeAd }) {
+// The views keep their style, so a layout engine can lay out what the app draws.
+function NativeAdView({
+  children,
+  nativeAd,
+  style,
+}: {
+  children?: ReactNode;
+  nativeAd: FakeNativeAd;
+  style?: unknown;
+}) {
   const { View } = require('react-native');
-  return createElement(View, { testID: `native-ad-${nativeAd.responseId}` }, children);
+  return createElement(View, { testID: `native-ad-${nativeAd.responseId}`, style }, children);
 }
 function NativeAsset({ children }: { children: ReactNode }) {
   return children;
 }
-function NativeMediaView() {
+function NativeMediaView({ style }: { style?: unknown }) {
   const { View } = require('react-native');
-  return createElement(View, { testID: 'native-media' });
+  return createElement(View, { testID: 'native-media', style });
 }
 function BannerAd(props: Record<string, unknown>) {
   const { View } = require('react-native');
