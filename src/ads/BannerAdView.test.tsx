@@ -5,6 +5,7 @@ import { PixelRatio, Text } from 'react-native';
 
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
+import { withFakeClock } from '../../test/fakeClock';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/app/navigation/navigationService';
 import { BannerViewNative } from '@/native/ads/BannerView';
@@ -16,19 +17,10 @@ import { BannerAdView } from './BannerAdView';
 import { NativeAdsManager } from './NativeAdsManager';
 import type { AdRequestOptions } from './requestOptions';
 
+const advance = withFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   firebaseState.remoteDefaults = { ...REMOTE_CONFIG_DEFAULTS };
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const COLLAPSIBLE: AdRequestOptions = { networkExtras: { collapsible: 'bottom' } };
 const Stack = createNativeStackNavigator();

@@ -5,9 +5,10 @@
  * none (the icon stands in then).
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { withFakeClock } from '../../test/fakeClock';
 import { mobileAdsState } from '../../test/fakes/mobileAds';
 import { isInside, layOutTree, type LaidOutBox } from '../../test/layout/yogaLayout';
 import { MEDIA_MIN_SIDE } from '@/native/ads/NativeAdViews';
@@ -53,19 +54,10 @@ const CASES = SLOTS.flatMap(([layout, width, height]) =>
   ),
 );
 
+const advance = withFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   resetNativeAdsManagerForTests();
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 function findByTestId(
   node: ReactTestRendererJSON | ReactTestRendererJSON[] | null,

@@ -6,6 +6,7 @@ import { AppState, PixelRatio, Platform, Text, type AppStateStatus } from 'react
 
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
+import { withFakeClock } from '../../test/fakeClock';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/app/navigation/navigationService';
 import { NativeAdViewLNative, NativeAdViewONative } from '@/native/ads/NativeAdViews';
@@ -24,21 +25,12 @@ import { NativeAdViewL } from './NativeAdViewL';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from './NativeAdViewO';
 import type { NativeAdViewHandle } from './nativeAdView';
 
+const advance = withFakeClock();
 beforeEach(() => {
-  jest.useFakeTimers();
   resetNativeAdsManagerForTests();
   // The in-app defaults, as the root sets them at start.
   firebaseState.remoteDefaults = { ...REMOTE_CONFIG_DEFAULTS };
 });
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const repository = (name: string, numOfAds: number): NativeAdRepositoryConfig => ({
   name,

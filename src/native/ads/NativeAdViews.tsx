@@ -5,7 +5,15 @@
  * a view is an empty box of its size.
  */
 import { forwardRef, useEffect, useState, type Ref } from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
 import { AdEventNames, emitAdEvent } from './adEvents';
@@ -196,6 +204,25 @@ function mediaBox(layout: Layout, width: number, height: number) {
   return { width: boxWidth, height: side };
 }
 
+/** One text asset of the ad, registered with the ads library under its type. */
+function TextAsset(props: {
+  NativeAsset: AdsLibrary['NativeAsset'];
+  assetType: AdsLibrary['NativeAssetType'][keyof AdsLibrary['NativeAssetType']];
+  testID: string;
+  lines: number;
+  style: StyleProp<TextStyle>;
+  text: string;
+}) {
+  const { NativeAsset } = props;
+  return (
+    <NativeAsset assetType={props.assetType}>
+      <Text testID={props.testID} numberOfLines={props.lines} style={props.style}>
+        {props.text}
+      </Text>
+    </NativeAsset>
+  );
+}
+
 function AdBody({
   library,
   ad,
@@ -234,34 +261,35 @@ function AdBody({
       <View style={styles.badge} testID="native-ad-badge">
         <Text style={styles.badgeText}>Ad</Text>
       </View>
-      <NativeAsset assetType={NativeAssetType.HEADLINE}>
-        <Text testID="native-ad-headline" numberOfLines={2} style={[styles.headline, textColor]}>
-          {ad.headline}
-        </Text>
-      </NativeAsset>
+      <TextAsset
+        NativeAsset={NativeAsset}
+        assetType={NativeAssetType.HEADLINE}
+        testID="native-ad-headline"
+        lines={2}
+        style={[styles.headline, textColor]}
+        text={ad.headline}
+      />
     </View>
   );
   const body = (
-    <NativeAsset assetType={NativeAssetType.BODY}>
-      <Text
-        testID="native-ad-body"
-        numberOfLines={layout === 'O' ? 2 : 3}
-        style={[styles.body, textColor]}
-      >
-        {ad.body}
-      </Text>
-    </NativeAsset>
+    <TextAsset
+      NativeAsset={NativeAsset}
+      assetType={NativeAssetType.BODY}
+      testID="native-ad-body"
+      lines={layout === 'O' ? 2 : 3}
+      style={[styles.body, textColor]}
+      text={ad.body}
+    />
   );
   const cta = (
-    <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-      <Text
-        testID="native-ad-cta"
-        numberOfLines={1}
-        style={[styles.cta, { height: CTA_HEIGHT[layout], lineHeight: CTA_HEIGHT[layout] }]}
-      >
-        {ad.callToAction}
-      </Text>
-    </NativeAsset>
+    <TextAsset
+      NativeAsset={NativeAsset}
+      assetType={NativeAssetType.CALL_TO_ACTION}
+      testID="native-ad-cta"
+      lines={1}
+      style={[styles.cta, { height: CTA_HEIGHT[layout], lineHeight: CTA_HEIGHT[layout] }]}
+      text={ad.callToAction}
+    />
   );
   // Without room for the media the icon takes its place beside the texts.
   const visual = media ?? (layout === 'F' ? null : icon);
