@@ -273,6 +273,28 @@ describe('native ad views', () => {
     expect(headlines()).toEqual(['Ad 4']);
   });
 
+  it('on focus keeps an unseen ad for its hour, then takes the next one', async () => {
+    preloadNativeAd({ name: 'native', adUnitId: AdUnitIds.NATIVE });
+    await advance(1);
+    renderInStack(
+      <NativeAdViewO style={{ width: 300, height: 150 }} placementID="p" adRepo="native" />,
+    );
+    await advance(600);
+    expect(headlines()).toEqual(['Ad 1']);
+    await advance(3600000 - 10_000);
+    act(() => navigate('Settings'));
+    act(() => navigationRef.goBack());
+    await advance(1);
+    expect(headlines()).toEqual(['Ad 1']);
+    await advance(10_000);
+    act(() => navigate('Settings'));
+    act(() => navigationRef.goBack());
+    await advance(1);
+    // The stocked ad expired as well: a new one is loaded for the slot.
+    expect(headlines()).toEqual(['Ad 3']);
+    expect(mobileAds.named('native.destroy')).toEqual([['native-2'], ['native-1']]);
+  });
+
   it('destroy before creation sends nothing and the view is created after all; later it removes the ad', async () => {
     preloadNativeAd({ name: 'native', adUnitId: AdUnitIds.NATIVE });
     await advance(1);

@@ -32,6 +32,9 @@ export interface PixelSize {
   height: number;
 }
 
+/** How long a served native ad may be shown, as the ad network counts it. */
+const AD_LIFETIME_MS = 3600000;
+
 interface Source {
   repo: string | null;
   adUnitId: string | null;
@@ -67,7 +70,7 @@ function useNativeAdSlot(
   // The slot's own mutable state, touched only by commands, events and clean-up.
   const [slot] = useState(() => ({
     created: false,
-    current: null as { shown: Shown; detach: () => void; seen: boolean } | null,
+    current: null as { shown: Shown; detach: () => void; seen: boolean; since: number } | null,
     waiting: [] as (() => void)[],
   }));
 
@@ -111,6 +114,7 @@ function useNativeAdSlot(
         shown: next,
         detach: () => subscriptions.forEach((s) => s.remove()),
         seen: false,
+        since: Date.now(),
       };
     }
     setShown(next);
@@ -155,7 +159,9 @@ function useNativeAdSlot(
     },
     // An ad not yet seen is still fresh: replacing it would spend a request and lose the ad.
     reloadAd: () => {
-      if (slot.created && (!slot.current || slot.current.seen)) fetchNext();
+      const current = slot.current;
+      const fresh = current && !current.seen && Date.now() - current.since < AD_LIFETIME_MS;
+      if (slot.created && !fresh) fetchNext();
     },
     remove: () => {
       slot.created = false;
