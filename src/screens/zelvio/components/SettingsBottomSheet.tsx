@@ -260,6 +260,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   input: {
+    // No browser focus ring over the field's own border.
+    outlineWidth: 0,
     marginTop: 12,
     minHeight: 80,
     backgroundColor: Colors.Accent,

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  keepScreenshot,
+  openApp,
+  pressCentre,
+  requestsTo,
+  setUpAppHarness,
+  waitForPicture,
+  waitForSettled,
+} from './appHarness.mjs';
+
+const app = setUpAppHarness();
+
+test('a prompt with keywords, a model and advanced settings is generated, saved and shared', async () => {
+  const { page, errors } = await openApp(app);
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+
+  const input = page.getByTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially('a fox in the snow');
+
+  await pressCentre(page.getByTestId('keyword-summary'));
+  await pressCentre(page.getByText('Watercolor', { exact: true }));
+  await page.getByText('Keywords selected (1)').waitFor({ timeout: 5000 });
+
+  await page.getByTestId('model-tile-anime-v2').click();
+
+  await pressCentre(page.getByLabel('Advanced settings'));
+  const negative = page.getByTestId('negative-prompt-input');
+  await negative.waitFor({ state: 'visible', timeout: 5000 });
+  await waitForSettled(page.getByTestId('settings-close'));
+  await negative.fill('');
+  await negative.pressSequentially('no people');
+  // The value sits in the thumb, in front of its gradient.
+  const stepsValue = page.getByTestId('steps-slider-value');
+  assert.equal(await stepsValue.inputValue(), '30');
+  assert.equal(await stepsValue.isVisible(), true);
+  await keepScreenshot(page, 'studio-advanced-settings');
+  // Closing with the field still focused must not trip the page.
+  await pressCentre(page.getByTestId('settings-close'));
+  // The closed sheet rests below the screen's content, behind the tab bar.
+  await page.waitForFunction(
+    () => {
+      const close = document.querySelector('[data-testid="settings-close"]');
+      const tabs = document.querySelector('[data-testid="tab-Text2Image"]');
+      return (
+        !close || close.getBoundingClientRect().top >= (tabs?.getBoundingClientRect().top ?? 0)
+      );
+    },
+    null,
+    { timeout: 5000 },
+  );
+  await keepScreenshot(page, 'studio');
+
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+  await waitForPicture(page, 'result-image', 20000);
+  await keepScreenshot(page, 'studio-save-result');
+
+  const [run] = requestsTo(app, 'POST', '/txt2img');
+  assert.ok(run, 'the server received the text-to-image request');
+  const field = (name) => run.parts.find((part) => part.name === name)?.value;
+  assert.equal(field('prompt'), 'a fox in the snow,Watercolor');
+  assert.equal(field('model_id'), 'anime-v2');
+  assert.equal(field('negative_prompt'), 'no people');
+  assert.equal(field('steps'), '30');
+
+  // Saving downloads the result, hands it to the browser as a file and opens Share.
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await pressCentre(page.getByTestId('screen-TextToImageResult').getByTestId('header-right'));
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /^image_\d+\.png$/);
+  await page.getByTestId('screen-Share').waitFor({ state: 'visible', timeout: 15000 });
+  await waitForPicture(page, 'share-image');
+  await page.getByText('Saved successfully').waitFor({ timeout: 5000 });
+  assert.equal(
+    await page.getByTestId('share-prompt-box').getByText('a fox in the snow,Watercolor').count(),
+    1,
+  );
+  await keepScreenshot(page, 'studio-share');
+
+  assert.ok(
+    app.api.requests.some((r) => r.method === 'GET' && /^\/images\/txt2img-\d+\.png$/.test(r.path)),
+    'the result picture was downloaded from the server',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
