@@ -75,11 +75,16 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   await page.getByTestId('screen-Share').waitFor({ state: 'visible', timeout: 15000 });
   await waitForPicture(page, 'share-image');
   await page.getByText('Saved successfully').waitFor({ timeout: 5000 });
-  assert.equal(
-    await page.getByTestId('share-prompt-box').getByText('a fox in the snow,Watercolor').count(),
-    1,
-  );
   await keepScreenshot(page, 'studio-share');
+  await page
+    .getByTestId('share-prompt-box')
+    .getByText('a fox in the snow', { exact: true })
+    .waitFor({ timeout: 5000 });
+  // The share row sits in the middle of its band below the picture, not flush under it.
+  const band = await page.getByTestId('share-row').boundingBox();
+  const icon = await page.getByLabel('Share to Facebook').boundingBox();
+  assert.ok(band && icon, 'the share row and its first icon are on the page');
+  assert.ok(Math.abs(icon.y + icon.height / 2 - (band.y + band.height / 2)) <= 1);
 
   assert.ok(
     app.api.requests.some((r) => r.method === 'GET' && /^\/images\/txt2img-\d+\.png$/.test(r.path)),

@@ -202,6 +202,9 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
       isOpen.current = false;
       setOpen(false);
     }, []);
+    // Closed from the moment the close starts: on the web the close animation can end without
+    // its change being reported, which left the backdrop over the studio's bottom bar.
+    const onAnimate = useCallback((_from: number, to: number) => onChange(to), [onChange]);
 
     return (
       <BottomSheet
@@ -211,6 +214,7 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
         enableDynamicSizing
         topInset={insets.top}
         onChange={onChange}
+        onAnimate={onAnimate}
         backdropComponent={open ? renderBackdrop : undefined}
         handleComponent={null}
         backgroundStyle={styles.background}
