@@ -115,3 +115,18 @@ export async function waitForSettled(locator, timeout = 5000) {
     await locator.page().waitForTimeout(150);
   }
 }
+
+/**
+ * Asserts the server received this route once or more and that the first request's form fields
+ * hold the expected texts; answers that request.
+ */
+export function assertFormSent(harness, method, path, expected) {
+  const [request] = requestsTo(harness, method, path);
+  assert.ok(request, `the server received ${method} ${path}`);
+  const sent = Object.fromEntries(
+    request.parts.filter((part) => part.value !== undefined).map((part) => [part.name, part.value]),
+  );
+  const picked = Object.fromEntries(Object.keys(expected).map((name) => [name, sent[name]]));
+  assert.deepEqual(picked, expected);
+  return request;
+}

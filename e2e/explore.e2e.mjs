@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import {
   ARTIFACTS,
+  assertFormSent,
   openApp,
   pressCentre,
-  requestsTo,
   setUpAppHarness,
   waitForPicture,
 } from './appHarness.mjs';
@@ -61,13 +61,12 @@ test('an inspiration tried from its detail is generated with its own settings', 
   await page.getByTestId('result-prompt').getByText('inspiration 1-1').waitFor({ timeout: 5000 });
   await page.screenshot({ path: `${ARTIFACTS}/explore-generated.png` });
 
-  const [run] = requestsTo(app, 'POST', '/txt2img');
-  assert.ok(run, 'the server received the text-to-image request');
-  const field = (name) => run.parts.find((part) => part.name === name)?.value;
-  assert.equal(field('prompt'), 'inspiration 1-1');
-  assert.equal(field('model_id'), '1');
-  assert.equal(field('scale'), '7');
-  assert.equal(field('steps'), '20');
+  assertFormSent(app, 'POST', '/txt2img', {
+    prompt: 'inspiration 1-1',
+    model_id: '1',
+    scale: '7',
+    steps: '20',
+  });
   assert.deepEqual(errors, []);
   await page.close();
 });

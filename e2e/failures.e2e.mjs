@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertFormSent,
   keepScreenshot,
   openApp,
   pickPhotoForTool,
@@ -34,8 +35,7 @@ test('a failed generation shows the error, and "Try Again" generates', async () 
   app.api.reset();
   await pressCentre(page.getByTestId('try-again'));
   await waitForPicture(page, 'result-image', 20000);
-  const [retry] = requestsTo(app, 'POST', '/txt2img');
-  assert.equal(retry?.parts.find((part) => part.name === 'prompt')?.value, 'a red bicycle');
+  assertFormSent(app, 'POST', '/txt2img', { prompt: 'a red bicycle' });
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -47,8 +47,11 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   }
 }
 
+// Names given on the command line (without ".e2e.mjs") run only those checks.
+const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.mjs'))
+  .filter((name) => only.length === 0 || only.includes(name.slice(0, -'.e2e.mjs'.length)))
   .map((name) => `e2e/${name}`);
 const run = spawnSync(
   process.execPath,

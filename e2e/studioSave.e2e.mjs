@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertFormSent,
   keepScreenshot,
   openApp,
   pressCentre,
-  requestsTo,
   setUpAppHarness,
   waitForPicture,
   waitForSettled,
@@ -33,6 +33,10 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   await waitForSettled(page.getByTestId('settings-close'));
   await negative.fill('');
   await negative.pressSequentially('no people');
+  // A focused field shows the design's own border, not the browser's focus ring.
+  const ring = await negative.evaluate((el) => getComputedStyle(el).outlineStyle);
+  assert.notEqual(ring, 'auto');
+  assert.equal(await negative.evaluate((el) => getComputedStyle(el).outlineWidth), '0px');
   // The value sits in the thumb, in front of its gradient.
   const stepsValue = page.getByTestId('steps-slider-value');
   assert.equal(await stepsValue.inputValue(), '30');
@@ -59,13 +63,12 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   await waitForPicture(page, 'result-image', 20000);
   await keepScreenshot(page, 'studio-save-result');
 
-  const [run] = requestsTo(app, 'POST', '/txt2img');
-  assert.ok(run, 'the server received the text-to-image request');
-  const field = (name) => run.parts.find((part) => part.name === name)?.value;
-  assert.equal(field('prompt'), 'a fox in the snow,Watercolor');
-  assert.equal(field('model_id'), 'anime-v2');
-  assert.equal(field('negative_prompt'), 'no people');
-  assert.equal(field('steps'), '30');
+  assertFormSent(app, 'POST', '/txt2img', {
+    prompt: 'a fox in the snow,Watercolor',
+    model_id: 'anime-v2',
+    negative_prompt: 'no people',
+    steps: '30',
+  });
 
   // Saving downloads the result, hands it to the browser as a file and opens Share.
   const download = page.waitForEvent('download', { timeout: 15000 });

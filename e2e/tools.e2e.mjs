@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  assertFormSent,
   keepScreenshot,
   openApp,
   pickPhotoForTool,
   pressCentre,
-  requestsTo,
   SAMPLE_PHOTO,
   setUpAppHarness,
   waitForPicture,
@@ -51,16 +51,12 @@ for (const road of TOOLS) {
     await keepScreenshot(page, `compare-${slug}`);
 
     // The server received the picked file's bytes as the photo part, beside the form fields.
-    const [upload] = requestsTo(app, 'POST', road.path);
-    assert.ok(upload, `the server received the ${road.tool} request`);
+    const upload = assertFormSent(app, 'POST', road.path, road.fields);
     const image = upload.parts.find((part) => part.name === 'image');
     assert.ok(image, 'the request has a photo part');
     assert.equal(image.contentType, 'image/png');
     assert.match(image.filename ?? '', /^image \+ \d+\.png$/);
     assert.ok(image.data.equals(SAMPLE_PHOTO.buffer), 'the photo part holds the picked file');
-    for (const [name, value] of Object.entries(road.fields)) {
-      assert.equal(upload.parts.find((part) => part.name === name)?.value, value, name);
-    }
 
     const download = page.waitForEvent('download', { timeout: 15000 });
     await pressCentre(page.getByTestId('screen-ResultImage').getByTestId('header-right'));

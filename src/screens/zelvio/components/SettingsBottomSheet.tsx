@@ -265,6 +265,7 @@ const styles = StyleSheet.create({
   },
   input: {
     // No browser focus ring over the field's own border.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     marginTop: 12,
     minHeight: 80,

@@ -103,6 +103,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: Colors.Primary, marginTop: 12 },
   message: { fontWeight: '400', textAlign: 'center', marginTop: 24 },
   // The browser's focus ring (the dialog focuses its button) is not part of the design.
-  button: { marginTop: 20, paddingVertical: 12, alignSelf: 'stretch', outlineWidth: 0 },
+  button: {
+    marginTop: 20,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttonTitle: { fontSize: 16 },
 });
