@@ -9,7 +9,7 @@ import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { startImageServer } = require('../test/server/imageServer.js');
+const { makePng, startImageServer } = require('../test/server/imageServer.js');
 
 export const ARTIFACTS = 'test-results';
 
@@ -33,11 +33,100 @@ export function setUpAppHarness() {
   return harness;
 }
 
-/** A phone-sized page on the app that records page errors. */
-export async function openApp(harness) {
-  const page = await harness.browser.newPage({ viewport: { width: 390, height: 844 } });
+/**
+ * A phone-sized page on the app. `errors` collects page errors and console errors (either fails
+ * a check); `allowConsole` lists the console errors a check expects, such as a failed request it
+ * provoked. The image server forgets earlier requests and replaced answers first.
+ */
+export async function openApp(harness, { allowConsole = [] } = {}) {
+  harness.api.reset();
+  const page = await harness.browser.newPage({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!allowConsole.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`);
+  });
   await page.goto(harness.web.url);
   return { page, errors };
+}
+
+/**
+ * Presses at the element's centre with the mouse: an element action would scroll it into view
+ * first, which moves a pager with hidden overflow under it.
+ */
+export async function pressCentre(locator) {
+  await locator.waitFor({ state: 'visible' });
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element to press has a box on the page');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The requests the server received for one route, oldest first. */
+export function requestsTo(harness, method, path) {
+  return harness.api.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/** Resolves once the <img> inside the element with this test id has loaded a picture. */
+export async function waitForPicture(page, testId, timeout = 10000) {
+  await page.waitForFunction(
+    (id) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`);
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    testId,
+    { timeout },
+  );
+}
+
+/** Keeps a picture of the page in test-results/ under this name. */
+export async function keepScreenshot(page, name) {
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+/** The picture the tool checks pick through the browser's file picker. */
+export const SAMPLE_PHOTO = { name: 'beach.png', mimeType: 'image/png', buffer: makePng(120, 80) };
+
+/** AI Tools → the tool's card → gallery → the browser's file picker, opened by `button`. */
+export async function pickPhotoForTool(page, tool, button = 'Continue') {
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-AITools').click();
+  await pressCentre(page.getByTestId(`tool-${tool}`).getByText('Try now'));
+  const permission = page.getByTestId('gallery-permission');
+  await permission.waitFor({ timeout: 10000 });
+  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+  await pressCentre(permission.getByText(button, { exact: true }));
+  await (await chooser).setFiles(SAMPLE_PHOTO);
+}
+
+/** Resolves once the element has stopped moving (a sheet or a screen done with its animation). */
+export async function waitForSettled(locator, timeout = 5000) {
+  const started = Date.now();
+  let last = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return;
+    assert.ok(Date.now() - started < timeout, 'the element came to rest in time');
+    last = box;
+    await locator.page().waitForTimeout(150);
+  }
+}
+
+/**
+ * Asserts the server received this route once or more and that the first request's form fields
+ * hold the expected texts; answers that request.
+ */
+export function assertFormSent(harness, method, path, expected) {
+  const [request] = requestsTo(harness, method, path);
+  assert.ok(request, `the server received ${method} ${path}`);
+  const sent = Object.fromEntries(
+    request.parts.filter((part) => part.value !== undefined).map((part) => [part.name, part.value]),
+  );
+  const picked = Object.fromEntries(Object.keys(expected).map((name) => [name, sent[name]]));
+  assert.deepEqual(picked, expected);
+  return request;
 }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ARTIFACTS, openApp, setUpAppHarness } from './appHarness.mjs';
+import {
+  ARTIFACTS,
+  assertFormSent,
+  openApp,
+  pressCentre,
+  setUpAppHarness,
+  waitForPicture,
+} from './appHarness.mjs';
 
 const app = setUpAppHarness();
 
@@ -34,6 +41,32 @@ test('an inspiration from Explore is loaded into the studio with "Try Prompt"', 
     ),
     'the chosen category was asked for by its id',
   );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('an inspiration tried from its detail is generated with its own settings', async () => {
+  const { page, errors } = await openApp(app);
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Explore').click();
+  await page.getByText('inspiration 1-1').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByText('inspiration 1-1'));
+  await page.getByText('Try Prompt').waitFor({ timeout: 5000 });
+  await pressCentre(page.getByText('Try Prompt'));
+
+  await page.getByTestId('screen-Text2Image').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+  await waitForPicture(page, 'result-image', 20000);
+  await page.getByTestId('result-prompt').getByText('inspiration 1-1').waitFor({ timeout: 5000 });
+  await page.screenshot({ path: `${ARTIFACTS}/explore-generated.png` });
+
+  assertFormSent(app, 'POST', '/txt2img', {
+    prompt: 'inspiration 1-1',
+    model_id: '1',
+    scale: '7',
+    steps: '20',
+  });
   assert.deepEqual(errors, []);
   await page.close();
 });

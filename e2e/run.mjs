@@ -1,7 +1,8 @@
 // Exports the web build against a local image server port, runs every browser check and prints
 // one "N passed, N failed" line for .ci/run to add up.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createServer } from 'node:net';
 
 /** A port that is free right now on 127.0.0.1; the studio check starts the image server on it. */
@@ -21,12 +22,23 @@ const env = { ...process.env, E2E_API_PORT: String(apiPort) };
 
 // The export reads API_BASE_URL at build time, so the web build must be made for this port.
 if (process.env.E2E_SKIP_EXPORT !== '1') {
+  // Metro keeps its transform cache under the temporary folder, shared by every checkout on the
+  // machine, and the inlined settings are not part of its key: a checkout of its own keeps
+  // another export's server address out of this build.
+  const cacheHome = resolve('.expo/e2e-tmp');
+  mkdirSync(cacheHome, { recursive: true });
   const exported = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...env, EXPO_OFFLINE: '1', CI: '1', API_BASE_URL: `http://127.0.0.1:${apiPort}` },
+      env: {
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: cacheHome,
+        API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+      },
     },
   );
   if (exported.status !== 0) {
@@ -35,8 +47,11 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   }
 }
 
+// Names given on the command line (without ".e2e.mjs") run only those checks.
+const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.mjs'))
+  .filter((name) => only.length === 0 || only.includes(name.slice(0, -'.e2e.mjs'.length)))
   .map((name) => `e2e/${name}`);
 const run = spawnSync(
   process.execPath,

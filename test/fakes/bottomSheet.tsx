@@ -24,6 +24,7 @@ interface SheetProps {
   index?: number;
   children?: ReactNode;
   onChange?: (index: number) => void;
+  onAnimate?: (fromIndex: number, toIndex: number) => void;
   onClose?: () => void;
   backdropComponent?: ComponentType<Record<string, unknown>> | null;
   testID?: string;
@@ -36,12 +37,14 @@ const FakeBottomSheet = forwardRef(function FakeBottomSheet(props: SheetProps, r
   const [index, setIndex] = useState(props.index ?? 0);
   const moveTo = useCallback(
     (next: number) => {
+      // As the library does: the animation's start is reported, then its end.
+      props.onAnimate?.(index, next);
       setIndex(next);
       props.onChange?.(next);
       if (next < 0) props.onClose?.();
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [props.onChange, props.onClose],
+    [index, props.onAnimate, props.onChange, props.onClose],
   );
   const control = {
     snapToIndex(next: number) {

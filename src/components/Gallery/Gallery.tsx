@@ -150,8 +150,10 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   }, [askAccess, loadPage]);
 
   const onContinue = useCallback(async () => {
+    // A browser never lends its photo library: the file picker is the way in there.
+    if (Platform.OS === 'web') return onOpenDeviceGallery();
     if ((await askAccess()) === 'denied' && mounted.current) showAccessAlert();
-  }, [askAccess]);
+  }, [askAccess, onOpenDeviceGallery]);
 
   const selectAlbum = useCallback(
     (next: Album) => {

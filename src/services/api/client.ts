@@ -7,7 +7,6 @@ import { Platform } from 'react-native';
 
 import { getDeviceDescriptors } from '@/native/fingerprint';
 
-import { getFileExtension } from '../files/fileHelpers';
 import { getAppCheckToken, getVisitorId } from '../identity';
 import { settings } from '../settings';
 import type {
@@ -22,9 +21,8 @@ import type {
   Txt2ImgResponse,
   UserResponse,
 } from './types';
+import { appendPhoto } from './photoPart';
 
-/** The extension sent for a photo whose address has none, as the image file service does. */
-const DEFAULT_EXTENSION = 'jpg';
 const ENHANCE_VERSION = 'v1.4';
 
 /** The underlying HTTP client: base URL and timeout are build settings. */
@@ -63,19 +61,9 @@ const MULTIPART: AxiosRequestConfig = { headers: { 'Content-Type': 'multipart/fo
 /** The text form of a field: numbers in decimal notation, booleans as "true"/"false". */
 const text = (value: string | number | boolean) => String(value);
 
-/** React Native's form-data file part: the platform reads the file at `uri` when sending. */
-function imagePart(imageUri: string) {
-  const extension = getFileExtension(imageUri) || DEFAULT_EXTENSION;
-  return {
-    uri: imageUri,
-    name: `image + ${Date.now()}.${extension}`,
-    type: `image/${extension}`,
-  };
-}
-
-function toolForm(body: ToolRequest, withVersion: boolean): FormData {
+async function toolForm(body: ToolRequest, withVersion: boolean): Promise<FormData> {
   const form = new FormData();
-  form.append('image', imagePart(body.imageUri) as unknown as Blob);
+  await appendPhoto(form, 'image', body.imageUri);
   form.append('width', text(body.width));
   form.append('height', text(body.height));
   form.append('subcription', text(body.subcription));
@@ -122,10 +110,10 @@ export const apiClient = {
   getModels: () => orNull(() => httpClient.get<ModelsResponse>('/models')),
 
   enhanceImage: ({ body }: { body: ToolRequest }) =>
-    orNull(() =>
+    orNull(async () =>
       httpClient.post<ToolResponse>(
         '/enhance/v1/create-sync-free-task',
-        toolForm(body, true),
+        await toolForm(body, true),
         MULTIPART,
       ),
     ),
@@ -139,10 +127,10 @@ export const apiClient = {
     ),
 
   removeBackground: ({ body }: { body: ToolRequest }) =>
-    orNull(() =>
+    orNull(async () =>
       httpClient.post<ToolResponse>(
         '/removebg/v2/free-sync-file',
-        toolForm(body, false),
+        await toolForm(body, false),
         MULTIPART,
       ),
     ),

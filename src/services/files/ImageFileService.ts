@@ -11,14 +11,12 @@ import { logEvent } from '../firebase/analytics';
 import { checkPhotoLibraryPermission } from '../permissions';
 import { getFileExtension, getFilePathFromUri } from './fileHelpers';
 import { sha256Hex } from './hash';
+import { PACKAGED_PICTURES } from './packagedPictures';
 import { saveToLibrary } from './mediaLibrary';
 
 const FOLDER_NAME = Platform.OS === 'android' ? 'dorvask/' : 'quimbel/';
 
-/** Pictures packaged with the app that can be copied into the image folder, by name. */
-export const PACKAGED_PICTURES: Record<string, number> = {
-  'demo.png': require('@/assets/demo.png'),
-};
+export { PACKAGED_PICTURES };
 
 const ACCEPTED_PREFIXES = [
   'file:///',

@@ -150,7 +150,12 @@ export function ShareScreen() {
           </View>
         ) : null}
         <View style={styles.shareRow}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.shareScroll}
+            testID="share-row"
+          >
             <ShareButton label="Share to Facebook" onPress={onFacebook}>
               <FacebookIcon44 />
             </ShareButton>
@@ -236,6 +241,8 @@ const styles = StyleSheet.create({
   promptInner: { padding: 12 },
   promptText: { color: Colors.White },
   shareRow: { height: SHARE_ROW_HEIGHT, marginHorizontal: 24, justifyContent: 'center' },
+  // A scroll view grows to its row's height on the web; kept to its icons, the row centres it.
+  shareScroll: { flexGrow: 0 },
   shareButton: { width: 44, height: 44, marginHorizontal: 12 },
   actionRow: { height: ACTION_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   action: { width: SCREEN_WIDTH - 32 },

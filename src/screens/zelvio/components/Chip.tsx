@@ -43,10 +43,13 @@ export function Chip({
       </RNPressable>
     );
   }
-  return (
-    <RNPressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
-      <Text style={styles.title}>{title}</Text>
-      {showClose ? (
+  if (showClose) {
+    // Side by side, not nested: a button inside a button is not allowed on the web.
+    return (
+      <View style={styles.chip}>
+        <RNPressable accessibilityRole="button" onPress={onPress}>
+          <Text style={styles.title}>{title}</Text>
+        </RNPressable>
         <RNPressable
           accessibilityRole="button"
           accessibilityLabel={`Remove ${title}`}
@@ -55,7 +58,12 @@ export function Chip({
         >
           <CloseIcon />
         </RNPressable>
-      ) : null}
+      </View>
+    );
+  }
+  return (
+    <RNPressable accessibilityRole="button" onPress={onPress} style={styles.chip}>
+      <Text style={styles.title}>{title}</Text>
     </RNPressable>
   );
 }

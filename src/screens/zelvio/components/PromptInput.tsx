@@ -162,6 +162,9 @@ export const PromptInput = memo(function PromptInput() {
 const styles = StyleSheet.create({
   box: { marginHorizontal: 16, maxHeight: 500 },
   input: {
+    // The gradient frame shows the focus; the browser's ring would be drawn over it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontFamily: 'Poppins',
     fontSize: 14,
     lineHeight: 22,

@@ -202,6 +202,9 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
       isOpen.current = false;
       setOpen(false);
     }, []);
+    // Closed from the moment the close starts: on the web the close animation can end without
+    // its change being reported, which left the backdrop over the studio's bottom bar.
+    const onAnimate = useCallback((_from: number, to: number) => onChange(to), [onChange]);
 
     return (
       <BottomSheet
@@ -211,6 +214,7 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
         enableDynamicSizing
         topInset={insets.top}
         onChange={onChange}
+        onAnimate={onAnimate}
         backdropComponent={open ? renderBackdrop : undefined}
         handleComponent={null}
         backgroundStyle={styles.background}
@@ -260,6 +264,9 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   input: {
+    // No browser focus ring over the field's own border.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     marginTop: 12,
     minHeight: 80,
     backgroundColor: Colors.Accent,

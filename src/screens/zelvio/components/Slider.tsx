@@ -258,6 +258,9 @@ const styles = StyleSheet.create({
   },
   gradient: { ...StyleSheet.absoluteFill, borderRadius: 12 },
   value: {
+    // Above the gradient: the web paints an absolutely placed sibling over an unplaced one.
+    position: 'relative',
+    zIndex: 1,
     color: Colors.White,
     fontSize: 12,
     fontWeight: '600',

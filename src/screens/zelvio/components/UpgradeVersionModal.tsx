@@ -102,6 +102,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: Colors.Primary, marginTop: 12 },
   message: { fontWeight: '400', textAlign: 'center', marginTop: 24 },
-  button: { marginTop: 20, paddingVertical: 12, alignSelf: 'stretch' },
+  // The browser's focus ring (the dialog focuses its button) is not part of the design.
+  button: {
+    marginTop: 20,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttonTitle: { fontSize: 16 },
 });

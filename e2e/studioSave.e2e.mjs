@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  assertFormSent,
+  keepScreenshot,
+  openApp,
+  pressCentre,
+  setUpAppHarness,
+  waitForPicture,
+  waitForSettled,
+} from './appHarness.mjs';
+
+const app = setUpAppHarness();
+
+test('a prompt with keywords, a model and advanced settings is generated, saved and shared', async () => {
+  const { page, errors } = await openApp(app);
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+
+  const input = page.getByTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially('a fox in the snow');
+
+  await pressCentre(page.getByTestId('keyword-summary'));
+  await pressCentre(page.getByText('Watercolor', { exact: true }));
+  await page.getByText('Keywords selected (1)').waitFor({ timeout: 5000 });
+
+  await page.getByTestId('model-tile-anime-v2').click();
+
+  await pressCentre(page.getByLabel('Advanced settings'));
+  const negative = page.getByTestId('negative-prompt-input');
+  await negative.waitFor({ state: 'visible', timeout: 5000 });
+  await waitForSettled(page.getByTestId('settings-close'));
+  await negative.fill('');
+  await negative.pressSequentially('no people');
+  // A focused field shows the design's own border, not the browser's focus ring.
+  const ring = await negative.evaluate((el) => getComputedStyle(el).outlineStyle);
+  assert.notEqual(ring, 'auto');
+  assert.equal(await negative.evaluate((el) => getComputedStyle(el).outlineWidth), '0px');
+  // The value sits in the thumb, in front of its gradient.
+  const stepsValue = page.getByTestId('steps-slider-value');
+  assert.equal(await stepsValue.inputValue(), '30');
+  assert.equal(await stepsValue.isVisible(), true);
+  await keepScreenshot(page, 'studio-advanced-settings');
+  // Closing with the field still focused must not trip the page.
+  await pressCentre(page.getByTestId('settings-close'));
+  // The closed sheet rests below the screen's content, behind the tab bar.
+  await page.waitForFunction(
+    () => {
+      const close = document.querySelector('[data-testid="settings-close"]');
+      const tabs = document.querySelector('[data-testid="tab-Text2Image"]');
+      return (
+        !close || close.getBoundingClientRect().top >= (tabs?.getBoundingClientRect().top ?? 0)
+      );
+    },
+    null,
+    { timeout: 5000 },
+  );
+  await keepScreenshot(page, 'studio');
+
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+  await waitForPicture(page, 'result-image', 20000);
+  await keepScreenshot(page, 'studio-save-result');
+
+  assertFormSent(app, 'POST', '/txt2img', {
+    prompt: 'a fox in the snow,Watercolor',
+    model_id: 'anime-v2',
+    negative_prompt: 'no people',
+    steps: '30',
+  });
+
+  // Saving downloads the result, hands it to the browser as a file and opens Share.
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await pressCentre(page.getByTestId('screen-TextToImageResult').getByTestId('header-right'));
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /^image_\d+\.png$/);
+  await page.getByTestId('screen-Share').waitFor({ state: 'visible', timeout: 15000 });
+  await waitForPicture(page, 'share-image');
+  await page.getByText('Saved successfully').waitFor({ timeout: 5000 });
+  await keepScreenshot(page, 'studio-share');
+  await page
+    .getByTestId('share-prompt-box')
+    .getByText('a fox in the snow', { exact: true })
+    .waitFor({ timeout: 5000 });
+  // The share row sits in the middle of its band below the picture, not flush under it.
+  const band = await page.getByTestId('share-row').boundingBox();
+  const icon = await page.getByLabel('Share to Facebook').boundingBox();
+  assert.ok(band && icon, 'the share row and its first icon are on the page');
+  assert.ok(Math.abs(icon.y + icon.height / 2 - (band.y + band.height / 2)) <= 1);
+
+  assert.ok(
+    app.api.requests.some((r) => r.method === 'GET' && /^\/images\/txt2img-\d+\.png$/.test(r.path)),
+    'the result picture was downloaded from the server',
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
