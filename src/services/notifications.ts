@@ -19,7 +19,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Linking } from 'react-native';
 
-import { STORE_LINK } from './constants';
+import { openStorePage } from './browser';
 
 /** The parts of a push message the app reads. */
 export interface PushMessageData {
@@ -70,14 +70,6 @@ export function openURL({ url }: { url?: string }): void {
   })().catch(() => {});
 }
 
-async function openStoreLink(): Promise<void> {
-  try {
-    if (STORE_LINK && (await Linking.canOpenURL(STORE_LINK))) await Linking.openURL(STORE_LINK);
-  } catch {
-    // a refused store page is silent
-  }
-}
-
 function pressedData(event: Event) {
   const data = event.detail.notification?.data ?? {};
   return { deeplink: textOf(data.deeplink), screen: textOf(data.screen) };
@@ -88,7 +80,7 @@ export async function handleForegroundEvent(event: Event): Promise<void> {
   if (event.type !== EventType.PRESS) return;
   const { deeplink, screen } = pressedData(event);
   if (deeplink) openURL({ url: deeplink });
-  if (screen === 'Store') await openStoreLink();
+  if (screen === 'Store') await openStorePage();
 }
 
 /** A notification pressed while the app is in the background or not running. */
@@ -103,7 +95,7 @@ export async function handleBackgroundEvent(event: Event): Promise<void> {
   } catch {
     // the badge and the tray are cosmetic
   }
-  if (screen === 'Store') await openStoreLink();
+  if (screen === 'Store') await openStorePage();
 }
 
 function toLocalNotification(message: PushMessageData): LocalNotification {
