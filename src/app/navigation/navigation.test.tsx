@@ -94,6 +94,19 @@ describe('navigation service', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
   });
 
+  it.each([
+    ['Explore', [RouteName.Settings]],
+    ['AITools', [RouteName.Settings, RouteName.Gallery]],
+    ['Text2Image', [RouteName.Explore, RouteName.Settings]],
+  ])('going to the %s tab from stack screens returns to the one Main', async (tab, before) => {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    for (const name of before) act(() => navigate(name));
+    act(() => navigate(tab));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(getCurrentRoute()).toBe(tab);
+  });
+
   it('switches tabs when a tab button is pressed', async () => {
     renderNavigator();
     await screen.findByTestId('screen-Text2Image');
