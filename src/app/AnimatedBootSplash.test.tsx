@@ -88,6 +88,21 @@ describe('boot splash layout', () => {
     expect(flat('boot-splash').marginTop).toBe(-24);
   });
 
+  it('enters with the logo rising and the name and tagline coming down into place', () => {
+    renderSplash();
+    // Where each entrance starts, relative to its resting place (positive is below it).
+    const startOffset = (testID: string) => {
+      const entering = screen.getByTestId(testID).props.entering as { build(): () => unknown };
+      const { initialValues } = entering.build()() as {
+        initialValues: { opacity: number; transform: { translateY: number }[] };
+      };
+      expect(initialValues.opacity).toBe(0);
+      return initialValues.transform[0]!.translateY;
+    };
+    expect(startOffset('boot-splash-logo-entrance')).toBeGreaterThan(0);
+    expect(startOffset('boot-splash-texts')).toBeLessThan(0);
+  });
+
   it('pulses the dots in turn with the scale and opacity steps', () => {
     // At the last step, dot i is i steps behind the pulse.
     const values = [0, 1, 2].map((i) => dotFrame(i, 2));

@@ -107,7 +107,8 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
       ]}
       testID="boot-splash"
     >
-      <Animated.View entering={FadeInUp}>
+      {/* The logo rises into place; the name and tagline come down into place. */}
+      <Animated.View entering={FadeInDown} testID="boot-splash-logo-entrance">
         <Image
           source={logo}
           fadeDuration={0}
@@ -116,7 +117,7 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
           testID="boot-splash-logo"
         />
       </Animated.View>
-      <Animated.View entering={FadeInDown} style={styles.texts}>
+      <Animated.View entering={FadeInUp} style={styles.texts} testID="boot-splash-texts">
         <Text style={styles.name}>{pick(settings.displayName)}</Text>
         <Text style={styles.tagline}>{pick(settings.splashTagline)}</Text>
       </Animated.View>
