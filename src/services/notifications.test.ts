@@ -21,13 +21,15 @@ const press = (data: Record<string, string>, id = 'n-1'): Event => ({
 });
 
 describe('push messages', () => {
-  it('a background push shows a local notification on the default channel and raises the badge', async () => {
+  it('a data-only background push shows a local notification on the default channel and raises the badge', async () => {
     registerBackgroundHandlers();
     expect(firebase.named('messaging.setBackgroundMessageHandler')).toHaveLength(1);
-    await firebaseState.backgroundHandler!({
-      notification: { title: 'Ready', body: 'Your picture is done' },
-      data: { deeplink: 'zelvio://gallery/EnhanceImage' },
-    });
+    const data = {
+      title: 'Ready',
+      body: 'Your picture is done',
+      deeplink: 'zelvio://gallery/EnhanceImage',
+    };
+    await firebaseState.backgroundHandler!({ data });
     expect(mocked.createChannel).toHaveBeenCalledWith({
       id: 'default',
       name: 'Default Channel',
@@ -36,7 +38,7 @@ describe('push messages', () => {
     expect(mocked.displayNotification).toHaveBeenCalledWith({
       title: 'Ready',
       body: 'Your picture is done',
-      data: { deeplink: 'zelvio://gallery/EnhanceImage' },
+      data,
       android: expect.objectContaining({
         channelId: 'default',
         smallIcon: 'ic_notification',
@@ -47,9 +49,19 @@ describe('push messages', () => {
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });
 
-  it('a background push without a body shows nothing and still raises the badge', async () => {
+  it.each([
+    ['a data-only push without a body', { data: { title: 'Only a title' } }],
+    [
+      'a push the system has shown already',
+      { notification: { title: 'Ready', body: 'done' }, data: { deeplink: 'zelvio://x' } },
+    ],
+    [
+      'a push with a notification payload and texts in its data too',
+      { notification: { title: 'Ready' }, data: { title: 'Ready', body: 'done' } },
+    ],
+  ])('%s in the background shows nothing and still raises the badge', async (_label, message) => {
     registerBackgroundHandlers();
-    await firebaseState.backgroundHandler!({ notification: { title: 'Only a title' } });
+    await firebaseState.backgroundHandler!(message);
     expect(mocked.displayNotification).not.toHaveBeenCalled();
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });

@@ -106,10 +106,20 @@ function toLocalNotification(message: PushMessageData): LocalNotification {
   };
 }
 
-/** Background push: show it, then raise the badge by one (also when nothing was shown). */
+/**
+ * Background push: show a data-only message (its title and body travel in its data), then raise
+ * the badge by one (also when nothing was shown). A message with a notification payload has
+ * already been shown by the system in the background: showing it again would double it.
+ */
 export async function handleBackgroundMessage(message: PushMessageData): Promise<void> {
   try {
-    await displayNotification(toLocalNotification(message));
+    if (!message.notification) {
+      await displayNotification({
+        title: textOf(message.data?.title),
+        body: textOf(message.data?.body),
+        data: message.data,
+      });
+    }
   } catch {
     // a failed notification must not cost the badge
   }
