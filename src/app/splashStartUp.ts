@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
+import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
 import { getAdvertisingInfo } from '@/services/tracking';
 import { initAttribution, startAttribution } from '@/services/attribution';
 import {
@@ -104,7 +105,12 @@ export async function requestAdsConsent(): Promise<void> {
   } catch {
     info = await getConsentInfo();
   }
-  if (info.canRequestAds) await setUpAds();
+  if (info.canRequestAds) {
+    await setUpAds();
+    settleAdsReadiness('ready');
+  } else {
+    settleAdsReadiness('refused');
+  }
   const refused = info.status === CONSENT_NOT_REQUIRED ? false : await purposeOneRefused();
   applyAnalyticsConsent(info, refused);
 }
@@ -130,7 +136,9 @@ async function runStartUp(): Promise<void> {
     await requestAdsConsent();
     preloadLanguageAds();
   } catch {
-    // no failure reaches the user; the splash ends all the same
+    // No consent answer at all: no ad may be requested this session. No failure reaches the
+    // user; the splash ends all the same.
+    settleAdsReadiness('refused');
   }
 }
 
@@ -146,4 +154,5 @@ export function runSplashStartUp(): Promise<void> {
 export function resetSplashStartUpForTests(): void {
   run = undefined;
   setUpDone = false;
+  resetAdsReadinessForTests();
 }

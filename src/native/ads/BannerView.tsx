@@ -8,6 +8,7 @@ import { PixelRatio, View } from 'react-native';
 
 import { AdEventNames, emitAdEvent } from './adEvents';
 import { getAdsLibrary } from './adsLibrary';
+import { useAdsReadiness } from './adsReadiness';
 import type { PixelSize } from './NativeAdViews';
 import { requestState } from './RNAdmobNativeAdsManager';
 import { useLatest } from './useLatest';
@@ -37,6 +38,8 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     const [generation, setGeneration] = useState(0);
     const [created, setCreated] = useState(false);
     const latestPlacement = useLatest(placementID);
+    // A banner created before the consent answer waits for it; a refusal keeps it empty.
+    const adsReady = useAdsReadiness() === 'ready';
 
     useAdViewTag(BANNER_AD_VIEW, ref, {
       create: () => setCreated(true),
@@ -58,7 +61,7 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     const BannerAd = library?.BannerAd;
     return (
       <View style={size} testID={`${BANNER_AD_VIEW}:${String(placementID)}`}>
-        {BannerAd && created && adUnitId ? (
+        {BannerAd && created && adsReady && adUnitId ? (
           <BannerAd
             key={generation}
             unitId={adUnitId}
