@@ -2,6 +2,8 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import '@/services/i18n';
+
 import { firebase } from '../../../test/fakes/firebase';
 import { MainNavigator } from './MainNavigator';
 import {
