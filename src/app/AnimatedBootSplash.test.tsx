@@ -176,4 +176,25 @@ describe('boot splash end', () => {
     });
     expect(latest).toHaveBeenCalledTimes(1);
   });
+
+  it('a user initialised after the bound still gets the start-up; the splash ends only once', async () => {
+    const { onHideSplash, rerender } = renderSplash();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(onHideSplash).toHaveBeenCalledTimes(1);
+    rerender(
+      <AnimatedBootSplash
+        manifest={manifest}
+        logo={logo}
+        onHideSplash={onHideSplash}
+        initVisitorInfoSuccess
+      />,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(mobileAds.named('consent.requestInfoUpdate')).toHaveLength(1);
+    expect(onHideSplash).toHaveBeenCalledTimes(1);
+  });
 });

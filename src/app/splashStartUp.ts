@@ -1,8 +1,10 @@
 /**
- * What the boot splash runs once the device user is initialised, before it ends: install
- * attribution (Android), advertising consent, the one-time ad set-up, the analytics consent and,
- * on a first launch, the native ads of the first language screen. Resolves in every case; a
- * second call (the splash's time bound) gets the same run.
+ * The consent and ad start-up, run once per session as soon as the device user is initialised
+ * (or its registration has failed: consent does not depend on our server), whether the boot
+ * splash is still up or already gone: install attribution (Android), advertising consent, the
+ * one-time ad set-up, the ads layer's readiness, the analytics consent and, on a first launch,
+ * the native ads of the first language screen and the notification permission. Resolves in
+ * every case; every later call gets the same run.
  */
 import { Platform } from 'react-native';
 
@@ -21,6 +23,7 @@ import {
 } from '@/services/consent';
 import { initializeFacebookSdk } from '@/services/facebook';
 import { setAnalyticsConsent, setCollectionEnabled } from '@/services/firebase/analytics';
+import { requestNotificationPermission } from '@/services/permissions';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { isFirstLaunch, storage, StorageKeys } from '@/services/storage';
 
@@ -131,6 +134,16 @@ export function preloadLanguageAds(): void {
   });
 }
 
+/**
+ * On a first launch, asks once for permission to show notifications (iOS and Android 13 show
+ * none without it). Never asked again, whatever the answer: a refusal stands.
+ */
+export function askNotificationPermissionOnce(): void {
+  if (!isFirstLaunch() || storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)) return;
+  storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true);
+  requestNotificationPermission().catch(() => {});
+}
+
 async function runStartUp(): Promise<void> {
   try {
     await requestAdsConsent();
@@ -140,6 +153,8 @@ async function runStartUp(): Promise<void> {
     // user; the splash ends all the same.
     settleAdsReadiness('refused');
   }
+  // Only now: the consent form and the tracking prompt have been answered.
+  askNotificationPermissionOnce();
 }
 
 export function runSplashStartUp(): Promise<void> {
