@@ -33,11 +33,26 @@ export function setUpAppHarness() {
   return harness;
 }
 
-/** A phone-sized page on the app that records page errors. */
-export async function openApp(harness) {
+// Where the web build's key-value store keeps the first-launch mark (one localStorage entry
+// per key under the default instance's id).
+const FIRST_LAUNCH_ENTRY = 'mmkv.default\\IS_FIRST_LAUNCH';
+
+/** Makes the page's profile one that has been through the first-run chain already. */
+export async function skipFirstRun(page) {
+  await page.addInitScript((entry) => {
+    if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, 'false');
+  }, FIRST_LAUNCH_ENTRY);
+}
+
+/**
+ * A phone-sized page on the app, in a fresh browser profile, that records page errors. It opens
+ * as a later start unless `firstLaunch` is set.
+ */
+export async function openApp(harness, { firstLaunch = false } = {}) {
   const page = await harness.browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  if (!firstLaunch) await skipFirstRun(page);
   await page.goto(harness.web.url);
   return { page, errors };
 }

@@ -39,6 +39,24 @@ function renderSplash(props: Partial<React.ComponentProps<typeof AnimatedBootSpl
   return { onHideSplash, ...view };
 }
 
+/** The root's registration succeeds: the splash gets `initVisitorInfoSuccess`. */
+async function initialiseUser(
+  rerender: ReturnType<typeof renderSplash>['rerender'],
+  onHideSplash: () => void,
+) {
+  rerender(
+    <AnimatedBootSplash
+      manifest={manifest}
+      logo={logo}
+      onHideSplash={onHideSplash}
+      initVisitorInfoSuccess
+    />,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const noteStyle = () => StyleSheet.flatten(screen.getByText(ADS_NOTE).props.style);
 
@@ -157,17 +175,7 @@ describe('boot splash end', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     const latest = jest.fn();
-    rerender(
-      <AnimatedBootSplash
-        manifest={manifest}
-        logo={logo}
-        onHideSplash={latest}
-        initVisitorInfoSuccess
-      />,
-    );
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await initialiseUser(rerender, latest);
     expect(mobileAds.named('consent.requestInfoUpdate')).toHaveLength(1);
     expect(latest).toHaveBeenCalledTimes(1);
     expect(onHideSplash).not.toHaveBeenCalled();
@@ -179,21 +187,13 @@ describe('boot splash end', () => {
 
   it('a user initialised after the bound still gets the start-up; the splash ends only once', async () => {
     const { onHideSplash, rerender } = renderSplash();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(4000);
-    });
+    for (let step = 0; step < 40; step += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    }
     expect(onHideSplash).toHaveBeenCalledTimes(1);
-    rerender(
-      <AnimatedBootSplash
-        manifest={manifest}
-        logo={logo}
-        onHideSplash={onHideSplash}
-        initVisitorInfoSuccess
-      />,
-    );
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await initialiseUser(rerender, onHideSplash);
     expect(mobileAds.named('consent.requestInfoUpdate')).toHaveLength(1);
     expect(onHideSplash).toHaveBeenCalledTimes(1);
   });
