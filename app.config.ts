@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveNativeSettings, resolveSettings } from './config/settings';
+import { iosQueriedSchemes, resolveNativeSettings, resolveSettings } from './config/settings';
 
 const POPPINS_WEIGHTS = [
   [300, '300Light/Poppins_300Light.ttf'],
@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryUsageDescription: 'Pick a photo to enhance or to remove its background.',
         NSPhotoLibraryAddUsageDescription: 'Save your creations to your photo library.',
         NSCameraUsageDescription: 'Take a photo to enhance or to remove its background.',
+        LSApplicationQueriesSchemes: iosQueriedSchemes(settings.storeLink.ios),
       },
     },
     android: {

@@ -158,6 +158,29 @@ const DEFAULT_SKADNETWORK_IDS = [
   'tl55sbb4fm',
 ].map((id) => `${id}.skadnetwork`);
 
+/** @type {PlatformPair} */
+const DEV_STORE_LINK = {
+  android: 'market://details?id=com.zelvio.app',
+  ios: 'itms-apps://apps.apple.com/app/id0000000000',
+};
+const DEV_PLACEHOLDERS = {
+  STORE_SHORT_LINK: 'https://example.com/app',
+  SUPPORT_EMAIL: 'support@example.com',
+  WEBSITE_URL: 'https://example.com',
+  PRIVACY_POLICY_URL: 'https://example.com/privacy',
+  TERMS_OF_USE_URL: 'https://example.com/terms',
+};
+/** Shorter than this, a slow network fails every generation of a release build. */
+const MIN_RELEASE_TIMEOUT_MS = 10000;
+
+/** The variables of a per-platform id that is empty or one of Google's published test ids. */
+/** @param {string} name @param {PlatformPair} ids @returns {string[]} */
+function testIds(name, ids) {
+  return /** @type {const} */ (['android', 'ios'])
+    .filter((platform) => ids[platform] === '' || ids[platform].startsWith(TEST_PUB))
+    .map((platform) => `${name}_${platform.toUpperCase()} (test or empty id)`);
+}
+
 /** @typedef {Record<string, string | undefined>} Env */
 
 class SettingsError extends Error {}
@@ -191,9 +214,6 @@ function resolveSettings(env) {
     url = new URL(apiBaseUrl);
   } catch {
     throw new SettingsError(`API_BASE_URL is not a URL: ${apiBaseUrl}`);
-  }
-  if (isRelease && url.protocol !== 'https:') {
-    throw new SettingsError('API_BASE_URL must use https in a release build');
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new SettingsError(`API_BASE_URL must be http(s): ${apiBaseUrl}`);
@@ -233,21 +253,56 @@ function resolveSettings(env) {
     if (value !== '' && !/^\d+$/.test(value)) throw new SettingsError(`${name} must be digits`);
   }
 
+  const storeLink = pair(env, 'STORE_LINK', DEV_STORE_LINK);
+  const storeShortLink = read(env, 'STORE_SHORT_LINK', DEV_PLACEHOLDERS.STORE_SHORT_LINK);
+  const supportEmail = read(env, 'SUPPORT_EMAIL', DEV_PLACEHOLDERS.SUPPORT_EMAIL);
+  const websiteUrl = read(env, 'WEBSITE_URL', DEV_PLACEHOLDERS.WEBSITE_URL);
+  const privacyPolicyUrl = read(env, 'PRIVACY_POLICY_URL', DEV_PLACEHOLDERS.PRIVACY_POLICY_URL);
+  const termsOfUseUrl = read(env, 'TERMS_OF_USE_URL', DEV_PLACEHOLDERS.TERMS_OF_USE_URL);
+
+  if (isRelease) {
+    /** @type {string[]} */
+    const offending = [];
+    if (url.protocol !== 'https:') offending.push('API_BASE_URL (must use https)');
+    if (apiTimeoutMs < MIN_RELEASE_TIMEOUT_MS) {
+      offending.push(`API_TIMEOUT_MS (under ${MIN_RELEASE_TIMEOUT_MS} ms)`);
+    }
+    for (const key of AD_PLACEMENT_KEYS) {
+      offending.push(...testIds(`AD_UNIT_${key}`, adUnits[key]));
+    }
+    offending.push(...testIds('ADMOB_APP_ID', pair(env, 'ADMOB_APP_ID', TEST_APP_IDS)));
+    /** @type {[string, string, string][]} */
+    const placeholders = [
+      ['STORE_LINK_ANDROID', storeLink.android, DEV_STORE_LINK.android],
+      ['STORE_LINK_IOS', storeLink.ios, DEV_STORE_LINK.ios],
+      ['STORE_SHORT_LINK', storeShortLink, DEV_PLACEHOLDERS.STORE_SHORT_LINK],
+      ['SUPPORT_EMAIL', supportEmail, DEV_PLACEHOLDERS.SUPPORT_EMAIL],
+      ['WEBSITE_URL', websiteUrl, DEV_PLACEHOLDERS.WEBSITE_URL],
+      ['PRIVACY_POLICY_URL', privacyPolicyUrl, DEV_PLACEHOLDERS.PRIVACY_POLICY_URL],
+      ['TERMS_OF_USE_URL', termsOfUseUrl, DEV_PLACEHOLDERS.TERMS_OF_USE_URL],
+    ];
+    for (const [name, value, placeholder] of placeholders) {
+      if (value === placeholder) offending.push(`${name} (development placeholder)`);
+    }
+    if (offending.length > 0) {
+      throw new SettingsError(
+        `A release build cannot ship these settings: ${offending.join(', ')}`,
+      );
+    }
+  }
+
   return {
     isRelease,
     apiBaseUrl: apiBaseUrl.replace(/\/+$/, ''),
     apiTimeoutMs,
-    storeLink: pair(env, 'STORE_LINK', {
-      android: 'market://details?id=com.zelvio.app',
-      ios: 'itms-apps://apps.apple.com/app/id0000000000',
-    }),
-    storeShortLink: read(env, 'STORE_SHORT_LINK', 'https://example.com/app'),
-    supportEmail: read(env, 'SUPPORT_EMAIL', 'support@example.com'),
+    storeLink,
+    storeShortLink,
+    supportEmail,
     facebookPageId,
     facebookAppId,
-    websiteUrl: read(env, 'WEBSITE_URL', 'https://example.com'),
-    privacyPolicyUrl: read(env, 'PRIVACY_POLICY_URL', 'https://example.com/privacy'),
-    termsOfUseUrl: read(env, 'TERMS_OF_USE_URL', 'https://example.com/terms'),
+    websiteUrl,
+    privacyPolicyUrl,
+    termsOfUseUrl,
     appsFlyerDevKey,
     appsFlyerAppId: read(env, 'APPSFLYER_APP_ID', ''),
     appCheckDebugToken,
@@ -294,7 +349,29 @@ function resolveNativeSettings(env) {
   };
 }
 
+// What react-native-share tests on iOS before it hands a picture to one of our share targets.
+const SHARE_TARGET_SCHEMES = [
+  'instagram',
+  'instagram-stories',
+  'fb',
+  'facebook-stories',
+  'fb-messenger',
+  'twitter',
+];
+
+/**
+ * The schemes the iOS app asks `canOpenURL` about, which iOS answers only for declared ones:
+ * the store link's own and those of the share targets.
+ */
+/** @param {string} storeLinkIos @returns {string[]} */
+function iosQueriedSchemes(storeLinkIos) {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(storeLinkIos)?.[1]?.toLowerCase();
+  const store = scheme && scheme !== 'https' && scheme !== 'http' ? [scheme] : [];
+  return [...new Set([...store, ...SHARE_TARGET_SCHEMES])];
+}
+
 module.exports = {
+  iosQueriedSchemes,
   AD_PLACEMENT_KEYS,
   AD_FORMAT_OF,
   DEFAULT_SKADNETWORK_IDS,

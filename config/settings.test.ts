@@ -1,9 +1,34 @@
 import {
   AD_PLACEMENT_KEYS,
+  iosQueriedSchemes,
   DEFAULT_SKADNETWORK_IDS,
   resolveNativeSettings,
   resolveSettings,
 } from './settings';
+
+/** A release environment with every value a store build needs. */
+function releaseEnv(): Record<string, string | undefined> {
+  const env: Record<string, string | undefined> = {
+    APP_ENV: 'production',
+    API_BASE_URL: 'https://api.example.org',
+    API_TIMEOUT_MS: '60000',
+    ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1234567890',
+    ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~1234567891',
+    STORE_LINK_ANDROID: 'market://details?id=org.example.shipped',
+    STORE_LINK_IOS: 'itms-apps://apps.apple.com/app/id1234567890',
+    STORE_SHORT_LINK: 'https://go.example.org/app',
+    SUPPORT_EMAIL: 'help@example.org',
+    WEBSITE_URL: 'https://www.example.org',
+    PRIVACY_POLICY_URL: 'https://www.example.org/privacy',
+    TERMS_OF_USE_URL: 'https://www.example.org/terms',
+  };
+  AD_PLACEMENT_KEYS.forEach((key, index) => {
+    const digits = String(1000000000 + index * 2);
+    env[`AD_UNIT_${key}_ANDROID`] = `ca-app-pub-1234567890123456/${digits}`;
+    env[`AD_UNIT_${key}_IOS`] = `ca-app-pub-1234567890123456/${String(Number(digits) + 1)}`;
+  });
+  return env;
+}
 
 describe('build settings', () => {
   it('defaults serve development: a local server and test ad units for all 19 placements', () => {
@@ -49,10 +74,66 @@ describe('build settings', () => {
     expect(() => resolveSettings(env)).toThrow(message);
   });
 
-  it('a release build accepts an https server', () => {
-    expect(
-      resolveSettings({ APP_ENV: 'production', API_BASE_URL: 'https://api.example.org' }).isRelease,
-    ).toBe(true);
+  it('a release build accepts real ids, links and an https server', () => {
+    const settings = resolveSettings(releaseEnv());
+    expect(settings.isRelease).toBe(true);
+    expect(settings.apiTimeoutMs).toBe(60000);
+    expect(settings.adUnits.BANNER.ios).toMatch(/^ca-app-pub-1234567890123456\//);
+  });
+
+  it.each([
+    ['API_BASE_URL', 'http://api.example.org'],
+    ['API_TIMEOUT_MS', '9999'],
+    ['AD_UNIT_BANNER_ANDROID', 'ca-app-pub-3940256099942544/9214589741'],
+    ['AD_UNIT_REWARD_IOS', ''],
+    ['AD_UNIT_NATIVE_PERMISSION_ANDROID', undefined],
+    ['ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'],
+    ['ADMOB_APP_ID_ANDROID', ''],
+    ['STORE_LINK_ANDROID', 'market://details?id=com.zelvio.app'],
+    ['STORE_LINK_IOS', undefined],
+    ['STORE_SHORT_LINK', 'https://example.com/app'],
+    ['SUPPORT_EMAIL', ''],
+    ['WEBSITE_URL', 'https://example.com'],
+    ['PRIVACY_POLICY_URL', undefined],
+    ['TERMS_OF_USE_URL', 'https://example.com/terms'],
+  ])('a release build refuses %s = %j and names it', (name, value) => {
+    const env = releaseEnv();
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+    expect(() => resolveSettings(env)).toThrow(
+      new RegExp(`^A release build cannot ship these settings: ${name} \\(`),
+    );
+  });
+
+  it('a release build names every offending variable in one error', () => {
+    let message = '';
+    try {
+      resolveSettings({ APP_ENV: 'production', API_TIMEOUT_MS: '5000' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    const named = message
+      .split(': ')[1]!
+      .split(', ')
+      .map((part) => part.split(' ')[0]);
+    expect(named).toEqual([
+      'API_BASE_URL',
+      'API_TIMEOUT_MS',
+      ...AD_PLACEMENT_KEYS.flatMap((key) => [`AD_UNIT_${key}_ANDROID`, `AD_UNIT_${key}_IOS`]),
+      'ADMOB_APP_ID_ANDROID',
+      'ADMOB_APP_ID_IOS',
+      'STORE_LINK_ANDROID',
+      'STORE_LINK_IOS',
+      'STORE_SHORT_LINK',
+      'SUPPORT_EMAIL',
+      'WEBSITE_URL',
+      'PRIVACY_POLICY_URL',
+      'TERMS_OF_USE_URL',
+    ]);
+  });
+
+  it('development builds keep their test values', () => {
+    expect(() => resolveSettings({ API_TIMEOUT_MS: '50' })).not.toThrow();
   });
 
   it('the native settings carry 50 distinct SKAdNetwork ids and the ad app ids', () => {
@@ -62,5 +143,18 @@ describe('build settings', () => {
     expect(native.displayName).toEqual({ android: 'Pavlune', ios: 'Quimbel' });
     expect(() => resolveNativeSettings({ SKADNETWORK_IDS: 'bad' })).toThrow(/SKADNETWORK/);
     expect(() => resolveNativeSettings({ ADMOB_APP_ID_IOS: 'x' })).toThrow(/app id/);
+  });
+
+  it.each([
+    ['itms-apps://apps.apple.com/app/id42', 'itms-apps'],
+    ['https://apps.apple.com/app/id42', undefined],
+  ])('iOS declares the schemes it tests for store link %s', (link, store) => {
+    const schemes = iosQueriedSchemes(link);
+    expect(schemes[0]).toBe(store ?? 'instagram');
+    expect(schemes).toEqual(
+      expect.arrayContaining(['instagram', 'instagram-stories', 'fb', 'facebook-stories']),
+    );
+    expect(schemes).toEqual(expect.arrayContaining(['fb-messenger', 'twitter']));
+    expect(new Set(schemes).size).toBe(schemes.length);
   });
 });

@@ -33,12 +33,24 @@ export function setUpAppHarness() {
   return harness;
 }
 
+// Where the web build's key-value store keeps the first-launch mark (one localStorage entry
+// per key under the default instance's id).
+const FIRST_LAUNCH_ENTRY = 'mmkv.default\\IS_FIRST_LAUNCH';
+
+/** Makes the page's profile one that has been through the first-run chain already. */
+export async function skipFirstRun(page) {
+  await page.addInitScript((entry) => {
+    if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, 'false');
+  }, FIRST_LAUNCH_ENTRY);
+}
+
 /**
- * A phone-sized page on the app. `errors` collects page errors and console errors (either fails
- * a check); `allowConsole` lists the console errors a check expects, such as a failed request it
- * provoked. The image server forgets earlier requests and replaced answers first.
+ * A phone-sized page on the app, in a fresh browser profile; it opens as a later start unless
+ * `firstLaunch` is set. `errors` collects page errors and console errors (either fails a check);
+ * `allowConsole` lists the console errors a check expects, such as a failed request it provoked.
+ * The image server forgets earlier requests and replaced answers first.
  */
-export async function openApp(harness, { allowConsole = [] } = {}) {
+export async function openApp(harness, { allowConsole = [], firstLaunch = false } = {}) {
   harness.api.reset();
   const page = await harness.browser.newPage({
     viewport: { width: 390, height: 844 },
@@ -51,6 +63,7 @@ export async function openApp(harness, { allowConsole = [] } = {}) {
     const text = message.text();
     if (!allowConsole.some((pattern) => pattern.test(text))) errors.push(`console: ${text}`);
   });
+  if (!firstLaunch) await skipFirstRun(page);
   await page.goto(harness.web.url);
   return { page, errors };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { skipFirstRun } from './appHarness.mjs';
 import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
@@ -24,6 +25,7 @@ test('the stack opens on the studio tab and each tab can be pressed', async () =
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await skipFirstRun(page);
   await page.goto(server.url);
 
   // The boot splash gives way to the tabs.

@@ -18,6 +18,7 @@ import { viewShotState } from './fakes/viewShot';
 import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
+import { resetAdsReadinessForTests } from '../src/native/ads/adsReadiness';
 
 require('react-native-reanimated').setUpTests();
 
@@ -44,4 +45,6 @@ beforeEach(() => {
   pagerViewState.reset();
   navigationBar.clear();
   bottomSheet.clear();
+  // Screens are tried in a session whose consent allows ads; the start-up's tests begin unknown.
+  resetAdsReadinessForTests('ready');
 });

@@ -8,6 +8,7 @@ import { Platform, StatusBar } from 'react-native';
 import type { InterstitialAd, RewardedAd } from 'react-native-google-mobile-ads';
 
 import { getAdsLibrary } from '@/native/ads/adsLibrary';
+import { afterAdsReadiness } from '@/native/ads/adsReadiness';
 import { useLatest } from '@/native/ads/useLatest';
 import { logEvent } from '@/services/firebase/analytics';
 import { storage, StorageKeys } from '@/services/storage';
@@ -191,19 +192,24 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
       fail();
       return;
     }
-    try {
-      ad.load();
-    } catch {
-      fail();
-    }
+    // A load asked before the consent answer waits for it; ads refused fail it.
+    afterAdsReadiness(() => {
+      try {
+        ad.load();
+      } catch {
+        fail();
+      }
+    }, fail);
   };
 
   const preload = () => {
-    try {
-      ad?.load();
-    } catch {
-      // a preload has nobody to tell
-    }
+    afterAdsReadiness(() => {
+      try {
+        ad?.load();
+      } catch {
+        // a preload has nobody to tell
+      }
+    });
   };
 
   /** Shows the ad; a failure of the show is reported through onAdShowFailed and returned. */

@@ -39,6 +39,24 @@ function renderSplash(props: Partial<React.ComponentProps<typeof AnimatedBootSpl
   return { onHideSplash, ...view };
 }
 
+/** The root's registration succeeds: the splash gets `initVisitorInfoSuccess`. */
+async function initialiseUser(
+  rerender: ReturnType<typeof renderSplash>['rerender'],
+  onHideSplash: () => void,
+) {
+  rerender(
+    <AnimatedBootSplash
+      manifest={manifest}
+      logo={logo}
+      onHideSplash={onHideSplash}
+      initVisitorInfoSuccess
+    />,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const noteStyle = () => StyleSheet.flatten(screen.getByText(ADS_NOTE).props.style);
 
@@ -86,6 +104,21 @@ describe('boot splash layout', () => {
     renderSplash({ statusBarTranslucent: false });
     expect(flat('boot-splash-logo')).toMatchObject({ width: 100, height: 100 });
     expect(flat('boot-splash').marginTop).toBe(-24);
+  });
+
+  it('enters with the logo rising and the name and tagline coming down into place', () => {
+    renderSplash();
+    // Where each entrance starts, relative to its resting place (positive is below it).
+    const startOffset = (testID: string) => {
+      const entering = screen.getByTestId(testID).props.entering as { build(): () => unknown };
+      const { initialValues } = entering.build()() as {
+        initialValues: { opacity: number; transform: { translateY: number }[] };
+      };
+      expect(initialValues.opacity).toBe(0);
+      return initialValues.transform[0]!.translateY;
+    };
+    expect(startOffset('boot-splash-logo-entrance')).toBeGreaterThan(0);
+    expect(startOffset('boot-splash-texts')).toBeLessThan(0);
   });
 
   it('pulses the dots in turn with the scale and opacity steps', () => {
@@ -142,17 +175,7 @@ describe('boot splash end', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     const latest = jest.fn();
-    rerender(
-      <AnimatedBootSplash
-        manifest={manifest}
-        logo={logo}
-        onHideSplash={latest}
-        initVisitorInfoSuccess
-      />,
-    );
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await initialiseUser(rerender, latest);
     expect(mobileAds.named('consent.requestInfoUpdate')).toHaveLength(1);
     expect(latest).toHaveBeenCalledTimes(1);
     expect(onHideSplash).not.toHaveBeenCalled();
@@ -160,5 +183,18 @@ describe('boot splash end', () => {
       await jest.advanceTimersByTimeAsync(10000);
     });
     expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a user initialised after the bound still gets the start-up; the splash ends only once', async () => {
+    const { onHideSplash, rerender } = renderSplash();
+    for (let step = 0; step < 40; step += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    }
+    expect(onHideSplash).toHaveBeenCalledTimes(1);
+    await initialiseUser(rerender, onHideSplash);
+    expect(mobileAds.named('consent.requestInfoUpdate')).toHaveLength(1);
+    expect(onHideSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,8 +44,9 @@ export function splashBoundMs(): number {
 
 /**
  * The animated splash drawn over the hidden launch screen. Once the device user is initialised
- * it runs the consent and ad start-up and then ends; in any case it ends at the wait bound.
- * Either way the end goes through one `finish`, so `onHideSplash` is called once.
+ * it runs the consent and ad start-up and then ends; in any case it ends at the wait bound,
+ * which ends only the splash. Either way the end goes through one `finish`, so `onHideSplash`
+ * is called once.
  */
 export const AnimatedBootSplash = memo(function AnimatedBootSplash({
   manifest,
@@ -72,8 +73,9 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
     return () => clearTimeout(timer);
   }, [finish]);
 
+  // The bound ends the splash, never the start-up: this runs even when the bound came first.
   useEffect(() => {
-    if (initVisitorInfoSuccess !== true || started.current || finished.current) return;
+    if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;
     runSplashStartUp()
       .catch(() => {})
@@ -107,7 +109,8 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
       ]}
       testID="boot-splash"
     >
-      <Animated.View entering={FadeInUp}>
+      {/* The logo rises into place; the name and tagline come down into place. */}
+      <Animated.View entering={FadeInDown} testID="boot-splash-logo-entrance">
         <Image
           source={logo}
           fadeDuration={0}
@@ -116,7 +119,7 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
           testID="boot-splash-logo"
         />
       </Animated.View>
-      <Animated.View entering={FadeInDown} style={styles.texts}>
+      <Animated.View entering={FadeInUp} style={styles.texts} testID="boot-splash-texts">
         <Text style={styles.name}>{pick(settings.displayName)}</Text>
         <Text style={styles.tagline}>{pick(settings.splashTagline)}</Text>
       </Animated.View>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { storage, StorageKeys } from '@/services/storage';
+import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
 import { bootSplash } from '../../test/fakes/bootSplash';
@@ -22,6 +22,8 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.reset();
   storage.clearAll();
+  // A later start: the first-run chain is behind this user.
+  markFirstLaunchDone();
 });
 
 beforeEach(() => jest.useFakeTimers());

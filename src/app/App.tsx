@@ -8,6 +8,7 @@ import '@/ui/fonts';
 // Loading localisation configures it once, before anything renders.
 import '@/services/i18n';
 import { logScreenView } from '@/services/firebase/analytics';
+import { isFirstLaunch } from '@/services/storage';
 import { AppProvider } from '@/stores/AppContext';
 import { ToastHost } from '@/ui/toast';
 
@@ -15,10 +16,13 @@ import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
 import { linking } from './linking';
 import { MainNavigator } from './navigation/MainNavigator';
 import { getCurrentRoute, navigationRef } from './navigation/navigationService';
+import { RouteName } from './navigation/routes';
 import {
   attachForegroundHandlers,
   hideLaunchScreen,
   initVisitorInfo,
+  runConsentAndAdStartUp,
+  setRemoteDefaults,
   startRemoteConfig,
 } from './startup';
 
@@ -32,6 +36,11 @@ export const SPLASH_MANIFEST: SplashManifest = {
 export function App() {
   const [splashShown, setSplashShown] = useState(true);
   const [initVisitorInfoSuccess, setInitVisitorInfoSuccess] = useState<boolean>();
+  // Read once, before the navigator mounts: the studio sets the mark when it first mounts, at
+  // the end of the first-run chain.
+  const [firstRoute] = useState(() =>
+    isFirstLaunch() ? RouteName.FirstLoadingAd : RouteName.Main,
+  );
   const lastScreen = useRef<string | undefined>(undefined);
 
   const onHideSplash = useCallback(() => setSplashShown(false), []);
@@ -42,9 +51,12 @@ export function App() {
   useEffect(() => {
     let cancelled = false;
     (async () => {
+      setRemoteDefaults();
       await hideLaunchScreen();
       const initialised = await initVisitorInfo().catch(() => false);
       if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
+      // The splash's bound may have ended it already; the start-up runs all the same, once.
+      if (!cancelled) void runConsentAndAdStartUp();
       startRemoteConfig();
     })();
     return () => {
@@ -86,7 +98,7 @@ export function App() {
           onStateChange={onStateChange}
         >
           <AppProvider>
-            <MainNavigator />
+            <MainNavigator initialRouteName={firstRoute} />
           </AppProvider>
           <StatusBar translucent backgroundColor="transparent" />
         </NavigationContainer>

@@ -1,7 +1,12 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { getInitialPushDeeplink, onPushOpened } from '@/services/notifications';
+import {
+  getInitialPushDeeplink,
+  onNotificationDeeplink,
+  openURL,
+  takeHeldDeeplink,
+} from '@/services/notifications';
 
 import type { RootStackParamList } from './navigation/routes';
 
@@ -15,10 +20,15 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
 };
 
 /**
- * The start URL, asked once when the navigation container mounts (after the splash): the link
- * that launched the app, else the deeplink of the push message that opened it, else none.
+ * The start URL, asked once when the navigation container mounts (after the splash): the link of
+ * a notification pressed during the splash, else the link that launched the app, else the
+ * deeplink of the notification that opened it, else none.
  */
 export async function getInitialURL(): Promise<string | null> {
+  // Taken at the call, before the live subscription can hand it out as well.
+  const held = takeHeldDeeplink();
+  if (held.startsWith(LINK_PREFIX)) return held;
+  if (held) openURL({ url: held });
   try {
     const url = await Linking.getInitialURL();
     if (url) return url;
@@ -28,10 +38,16 @@ export async function getInitialURL(): Promise<string | null> {
   return (await getInitialPushDeeplink()) || null;
 }
 
-/** Links delivered to the running app and push messages opened from the background. */
+/**
+ * Links delivered to the running app and the deeplinks of pressed notifications: our own links
+ * open their screen, others go to the system.
+ */
 export function subscribe(listener: (url: string) => void): () => void {
   const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
-  const stopPush = onPushOpened(listener);
+  const stopPush = onNotificationDeeplink((url) => {
+    if (url.startsWith(LINK_PREFIX)) listener(url);
+    else openURL({ url });
+  });
   return () => {
     links.remove();
     stopPush();

@@ -1,3 +1,4 @@
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import { appsflyer } from '../../test/fakes/appsflyer';
@@ -6,6 +7,7 @@ import { firebase, firebaseState } from '../../test/fakes/firebase';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
 import { trackingState } from '../../test/fakes/trackingTransparency';
 import { AdUnitIds } from '@/ads/AdUnitIds';
+import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import { storage, StorageKeys } from '@/services/storage';
 
@@ -163,5 +165,80 @@ describe('consent and ad start-up', () => {
     expect(appsflyer.calls).toEqual([]);
     expect(requestState.mintegralConsentStatus).toBeUndefined();
     expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+  });
+});
+
+describe('readiness of the ads layer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ads may be requested', { status: 'OBTAINED', canRequestAds: true }, undefined, 'ready'],
+    [
+      'ads may not be requested',
+      { status: 'REQUIRED', canRequestAds: false },
+      undefined,
+      'refused',
+    ],
+    ['no consent answer at all', new Error('offline'), new Error('no information'), 'refused'],
+  ] as const)('%s: %s', async (_label, form, fallback, readiness) => {
+    mobileAdsState.formResult = form as never;
+    if (form instanceof Error) mobileAdsState.consentUpdate = form;
+    if (fallback) mobileAdsState.consentInfo = fallback;
+    const answer = runSplashStartUp();
+    expect(getAdsReadiness()).toBe('pending');
+    await answer;
+    expect(getAdsReadiness()).toBe(readiness);
+  });
+
+  it('is ready only once the ads SDK has started', async () => {
+    let readinessAtStart = '';
+    const record = mobileAds.record.bind(mobileAds);
+    jest.spyOn(mobileAds, 'record').mockImplementation((name, ...args) => {
+      if (name === 'mobileAds.initialize') readinessAtStart = getAdsReadiness();
+      record(name, ...args);
+    });
+    await runSplashStartUp();
+    expect(readinessAtStart).toBe('pending');
+    expect(getAdsReadiness()).toBe('ready');
+  });
+});
+
+describe('notification permission', () => {
+  const asked = () => jest.mocked(notifee.requestPermission).mock.calls.length;
+
+  it('on a first launch is asked once, after the consent form was answered', async () => {
+    let formsBefore = -1;
+    jest.mocked(notifee.requestPermission).mockImplementationOnce(async () => {
+      formsBefore = mobileAds.named('consent.loadAndShowConsentFormIfRequired').length;
+      return { authorizationStatus: AuthorizationStatus.DENIED } as never;
+    });
+    await runSplashStartUp();
+    await settle();
+    expect(asked()).toBe(1);
+    expect(formsBefore).toBe(1);
+
+    // The next start of the app: the refusal stands, nothing asks again.
+    resetSplashStartUpForTests();
+    await runSplashStartUp();
+    await settle();
+    expect(asked()).toBe(1);
+  });
+
+  it.each([
+    ['on a later launch', () => storage.set(StorageKeys.IS_FIRST_LAUNCH, false)],
+    ['once asked before', () => storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true)],
+  ])('is not asked %s', async (_label, arrange) => {
+    arrange();
+    await runSplashStartUp();
+    await settle();
+    expect(asked()).toBe(0);
+  });
+
+  it('is asked also when no consent answer could be had', async () => {
+    mobileAdsState.consentUpdate = new Error('offline');
+    mobileAdsState.consentInfo = new Error('no information');
+    await runSplashStartUp();
+    await settle();
+    expect(asked()).toBe(1);
   });
 });

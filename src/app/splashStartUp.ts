@@ -1,13 +1,16 @@
 /**
- * What the boot splash runs once the device user is initialised, before it ends: install
- * attribution (Android), advertising consent, the one-time ad set-up, the analytics consent and,
- * on a first launch, the native ads of the first language screen. Resolves in every case; a
- * second call (the splash's time bound) gets the same run.
+ * The consent and ad start-up, run once per session as soon as the device user is initialised
+ * (or its registration has failed: consent does not depend on our server), whether the boot
+ * splash is still up or already gone: install attribution (Android), advertising consent, the
+ * one-time ad set-up, the ads layer's readiness, the analytics consent and, on a first launch,
+ * the native ads of the first language screen and the notification permission. Resolves in
+ * every case; every later call gets the same run.
  */
 import { Platform } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
+import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
 import { getAdvertisingInfo } from '@/services/tracking';
 import { initAttribution, startAttribution } from '@/services/attribution';
 import {
@@ -20,6 +23,7 @@ import {
 } from '@/services/consent';
 import { initializeFacebookSdk } from '@/services/facebook';
 import { setAnalyticsConsent, setCollectionEnabled } from '@/services/firebase/analytics';
+import { requestNotificationPermission } from '@/services/permissions';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { isFirstLaunch, storage, StorageKeys } from '@/services/storage';
 
@@ -104,7 +108,12 @@ export async function requestAdsConsent(): Promise<void> {
   } catch {
     info = await getConsentInfo();
   }
-  if (info.canRequestAds) await setUpAds();
+  if (info.canRequestAds) {
+    await setUpAds();
+    settleAdsReadiness('ready');
+  } else {
+    settleAdsReadiness('refused');
+  }
   const refused = info.status === CONSENT_NOT_REQUIRED ? false : await purposeOneRefused();
   applyAnalyticsConsent(info, refused);
 }
@@ -125,13 +134,27 @@ export function preloadLanguageAds(): void {
   });
 }
 
+/**
+ * On a first launch, asks once for permission to show notifications (iOS and Android 13 show
+ * none without it). Never asked again, whatever the answer: a refusal stands.
+ */
+export function askNotificationPermissionOnce(): void {
+  if (!isFirstLaunch() || storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)) return;
+  storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true);
+  requestNotificationPermission().catch(() => {});
+}
+
 async function runStartUp(): Promise<void> {
   try {
     await requestAdsConsent();
     preloadLanguageAds();
   } catch {
-    // no failure reaches the user; the splash ends all the same
+    // No consent answer at all: no ad may be requested this session. No failure reaches the
+    // user; the splash ends all the same.
+    settleAdsReadiness('refused');
   }
+  // Only now: the consent form and the tracking prompt have been answered.
+  askNotificationPermissionOnce();
 }
 
 export function runSplashStartUp(): Promise<void> {
@@ -146,4 +169,5 @@ export function runSplashStartUp(): Promise<void> {
 export function resetSplashStartUpForTests(): void {
   run = undefined;
   setUpDone = false;
+  resetAdsReadinessForTests();
 }

@@ -1,10 +1,20 @@
-import notifee from '@notifee/react-native';
+import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { bootSplash, bootSplashState } from '../../test/fakes/bootSplash';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds } from '../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import {
+  AdRemoteConfig,
+  AppRemoteConfig,
+  getRemoteBoolean,
+  getRemoteNumber,
+  getRemoteString,
+  REMOTE_CONFIG_DEFAULTS,
+} from '@/services/remoteConfig';
+import { registerBackgroundHandlers } from '@/services/notifications';
+import { markFirstLaunchDone, storage } from '@/services/storage';
 import { App } from './App';
 import { navigationRef } from './navigation/navigationService';
 import { resetSplashStartUpForTests } from './splashStartUp';
@@ -21,6 +31,9 @@ function registrationAnswers(answer: Promise<boolean>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  storage.clearAll();
+  // A later start unless a test says otherwise: the first-run chain is behind this user.
+  markFirstLaunchDone();
   resetSplashStartUpForTests();
   registration = jest.spyOn(startup, 'initVisitorInfo');
   registrationAnswers(Promise.resolve(false));
@@ -39,6 +52,9 @@ const advance = (ms: number) =>
   });
 const current = () => navigationRef.current?.getCurrentRoute();
 const splashShown = () => screen.queryByTestId('boot-splash') !== null;
+const AD_REQUESTS = ['banner.mount', 'native.load', 'interstitial.load', 'rewarded.load'];
+const adRequests = () =>
+  mobileAds.calls.map((call) => call.name).filter((name) => AD_REQUESTS.includes(name));
 
 describe('start sequence', () => {
   it('hides the launch screen before registration, clears the badge and shows pushes during the splash', async () => {
@@ -94,6 +110,79 @@ describe('start sequence', () => {
     expect(splashShown()).toBe(false);
     expect(current()?.name).toBe('Text2Image');
   });
+
+  it.each([
+    ['500 ms', 500, true],
+    ['3,500 ms', 3500, true],
+    ['4,500 ms, after the bound', 4500, true],
+    ['8,000 ms, long after the bound', 8000, true],
+    ['8,000 ms with a failure for good', 8000, false],
+  ])(
+    'registration finishing at %s: consent and the ads SDK start once, as soon as it has',
+    async (_label, finishAt, success) => {
+      let finishRegistration!: (ok: boolean) => void;
+      registrationAnswers(new Promise((resolve) => (finishRegistration = resolve)));
+      render(<App />);
+      const splashEnd = success && finishAt < 4000 ? finishAt : 4000;
+      for (let now = 0; now < 12000; now += 100) {
+        if (now === finishAt) {
+          await act(async () => {
+            finishRegistration(success);
+          });
+        }
+        const consentAsked = mobileAds.named('consent.requestInfoUpdate').length;
+        expect([now, consentAsked]).toEqual([now, now < finishAt ? 0 : 1]);
+        expect([now, splashShown()]).toEqual([now, now < splashEnd]);
+        await advance(100);
+      }
+      expect(mobileAds.named('consent.loadAndShowConsentFormIfRequired')).toHaveLength(1);
+      expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+      expect(registration).toHaveBeenCalledTimes(1);
+      expect(current()?.name).toBe('Text2Image');
+    },
+  );
+
+  it('reads the in-app remote defaults while the registration is still pending', async () => {
+    registrationAnswers(new Promise(() => {}));
+    render(<App />);
+    await advance(100);
+    expect(getRemoteNumber(AdRemoteConfig.BANNER_DELAY_LOAD_AD)).toBe(
+      REMOTE_CONFIG_DEFAULTS[AdRemoteConfig.BANNER_DELAY_LOAD_AD],
+    );
+    expect(getRemoteString(AppRemoteConfig.LANGUAGE_DEFAULT_CONFIG)).toBe('en');
+    expect(getRemoteBoolean(AppRemoteConfig.LANGUAGE_DUPLICATE_SCREEN)).toBe(true);
+    // The fetch keeps its place after the registration.
+    expect(firebase.named('remoteConfig.fetchAndActivate')).toEqual([]);
+  });
+});
+
+describe('first-run chain', () => {
+  it('a first launch opens FirstLoadingAd after the splash; no ad is asked before consent', async () => {
+    storage.clearAll();
+    let finishRegistration!: (ok: boolean) => void;
+    registrationAnswers(new Promise((resolve) => (finishRegistration = resolve)));
+    mobileAdsState.formResult = { status: 'REQUIRED', canRequestAds: false };
+    render(<App />);
+    for (let step = 0; step < 60; step += 1) await advance(100);
+    expect(splashShown()).toBe(false);
+    expect(current()?.name).toBe('FirstLoadingAd');
+    expect(adRequests()).toEqual([]);
+
+    await act(async () => {
+      finishRegistration(false);
+    });
+    for (let step = 0; step < 5; step += 1) await advance(100);
+    // Ads may not be requested: the page leads on as after a failed load.
+    expect(current()?.name).toBe('SelectLanguage');
+    expect(adRequests()).toEqual([]);
+  });
+
+  it('a later launch opens the studio directly', async () => {
+    render(<App />);
+    for (let step = 0; step < 45; step += 1) await advance(100);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(current()?.name).toBe('Text2Image');
+  });
 });
 
 describe('deep links', () => {
@@ -132,6 +221,44 @@ describe('deep links', () => {
     await advance(4000);
     await advance(0);
     expect(current()?.name).toBe('Text2Image');
+  });
+
+  it.each([
+    ['in the foreground', 'onForegroundEvent'],
+    ['from the background', 'onBackgroundEvent'],
+  ] as const)(
+    'a notification pressed %s during the splash opens its screen once the splash has gone',
+    async (_label, source) => {
+      registerBackgroundHandlers();
+      render(<App />);
+      await advance(1000);
+      const handler = jest.mocked(notifee[source]).mock.calls.at(-1)![0] as (
+        event: Event,
+      ) => Promise<void>;
+      await act(async () => {
+        await handler({
+          type: EventType.PRESS,
+          detail: {
+            notification: { id: 'n', data: { deeplink: 'zelvio://gallery/EnhanceImage' } },
+          },
+        });
+      });
+      expect(splashShown()).toBe(true);
+      for (let step = 0; step < 31; step += 1) await advance(100);
+      expect(splashShown()).toBe(false);
+      await advance(100);
+      expect(current()).toMatchObject({ name: 'Gallery', params: { feature: 'EnhanceImage' } });
+    },
+  );
+
+  it('a cold start from a notification the app showed opens its screen after the splash', async () => {
+    jest.mocked(notifee.getInitialNotification).mockResolvedValueOnce({
+      notification: { id: 'n', data: { deeplink: 'zelvio://gallery/RemoveBackground' } },
+      pressAction: { id: 'default' },
+    });
+    render(<App />);
+    for (let step = 0; step < 41; step += 1) await advance(100);
+    expect(current()).toMatchObject({ name: 'Gallery', params: { feature: 'RemoveBackground' } });
   });
 
   it('follows links and opened pushes while running, and unsubscribes on unmount', async () => {

@@ -3,13 +3,28 @@
  * Every step swallows its own errors.
  */
 import { setUpDeviceUser } from '@/services/deviceUser';
-import { startRemoteConfig as startRemoteConfiguration } from '@/services/remoteConfig';
+import {
+  setInAppDefaults,
+  startRemoteConfig as startRemoteConfiguration,
+} from '@/services/remoteConfig';
+
+import { runSplashStartUp } from './splashStartUp';
 
 export { hideLaunchScreen } from '@/native/bootSplash';
 
 /** Registers the device user with the server; true once the user is initialised. */
 export async function initVisitorInfo(): Promise<boolean> {
   return setUpDeviceUser();
+}
+
+/** The remote-config in-app defaults: a local call, made before registration. */
+export function setRemoteDefaults(): void {
+  setInAppDefaults();
+}
+
+/** The consent and ad start-up: once per session, the same run for every caller. */
+export function runConsentAndAdStartUp(): Promise<void> {
+  return runSplashStartUp();
 }
 
 /** Remote configuration: settings, in-app defaults and one fetch-and-activate, not awaited. */

@@ -6,10 +6,13 @@ import { STORE_LINK } from './constants';
 import {
   attachForegroundHandlers,
   displayNotification,
+  getInitialPushDeeplink,
   handleBackgroundEvent,
   handleForegroundEvent,
+  onNotificationDeeplink,
   openURL,
   registerBackgroundHandlers,
+  takeHeldDeeplink,
 } from './notifications';
 
 const mocked = notifee as jest.Mocked<typeof notifee>;
@@ -21,13 +24,15 @@ const press = (data: Record<string, string>, id = 'n-1'): Event => ({
 });
 
 describe('push messages', () => {
-  it('a background push shows a local notification on the default channel and raises the badge', async () => {
+  it('a data-only background push shows a local notification on the default channel and raises the badge', async () => {
     registerBackgroundHandlers();
     expect(firebase.named('messaging.setBackgroundMessageHandler')).toHaveLength(1);
-    await firebaseState.backgroundHandler!({
-      notification: { title: 'Ready', body: 'Your picture is done' },
-      data: { deeplink: 'zelvio://gallery/EnhanceImage' },
-    });
+    const data = {
+      title: 'Ready',
+      body: 'Your picture is done',
+      deeplink: 'zelvio://gallery/EnhanceImage',
+    };
+    await firebaseState.backgroundHandler!({ data });
     expect(mocked.createChannel).toHaveBeenCalledWith({
       id: 'default',
       name: 'Default Channel',
@@ -36,7 +41,7 @@ describe('push messages', () => {
     expect(mocked.displayNotification).toHaveBeenCalledWith({
       title: 'Ready',
       body: 'Your picture is done',
-      data: { deeplink: 'zelvio://gallery/EnhanceImage' },
+      data,
       android: expect.objectContaining({
         channelId: 'default',
         smallIcon: 'ic_notification',
@@ -47,9 +52,19 @@ describe('push messages', () => {
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });
 
-  it('a background push without a body shows nothing and still raises the badge', async () => {
+  it.each([
+    ['a data-only push without a body', { data: { title: 'Only a title' } }],
+    [
+      'a push the system has shown already',
+      { notification: { title: 'Ready', body: 'done' }, data: { deeplink: 'zelvio://x' } },
+    ],
+    [
+      'a push with a notification payload and texts in its data too',
+      { notification: { title: 'Ready' }, data: { title: 'Ready', body: 'done' } },
+    ],
+  ])('%s in the background shows nothing and still raises the badge', async (_label, message) => {
     registerBackgroundHandlers();
-    await firebaseState.backgroundHandler!({ notification: { title: 'Only a title' } });
+    await firebaseState.backgroundHandler!(message);
     expect(mocked.displayNotification).not.toHaveBeenCalled();
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });
@@ -76,6 +91,19 @@ describe('push messages', () => {
 });
 
 describe('notification presses', () => {
+  // The app's link handling, as the navigation attaches it once the splash has gone.
+  let opened: string[];
+  let detachLinks: () => void;
+  beforeEach(() => {
+    opened = [];
+    takeHeldDeeplink();
+    detachLinks = onNotificationDeeplink((url) => {
+      opened.push(url);
+      void Linking.openURL(url);
+    });
+  });
+  afterEach(() => detachLinks());
+
   it('opens the deeplink first and then the store page', async () => {
     await handleForegroundEvent(
       press({ deeplink: 'zelvio://gallery/RemoveBackground', screen: 'Store' }),
@@ -90,7 +118,7 @@ describe('notification presses', () => {
   it('in the foreground leaves the badge and the tray alone', async () => {
     await handleForegroundEvent(press({ deeplink: 'https://example.com/news' }));
     await flush();
-    expect(Linking.openURL).toHaveBeenCalledWith('https://example.com/news');
+    expect(opened).toEqual(['https://example.com/news']);
     expect(mocked.decrementBadgeCount).not.toHaveBeenCalled();
     expect(mocked.cancelNotification).not.toHaveBeenCalled();
   });
@@ -101,6 +129,48 @@ describe('notification presses', () => {
     expect(mocked.decrementBadgeCount).toHaveBeenCalledTimes(1);
     expect(mocked.cancelNotification).toHaveBeenCalledWith('n-7');
     expect(Linking.openURL).toHaveBeenCalledWith(STORE_LINK);
+  });
+
+  it.each([
+    ['in the foreground', handleForegroundEvent],
+    ['in the background', handleBackgroundEvent],
+  ])(
+    'a press %s before the link handling exists is held for it, the latest one once',
+    async (_label, handle) => {
+      detachLinks();
+      await handle(press({ deeplink: 'zelvio://gallery/EnhanceImage' }));
+      await handle(press({ deeplink: 'zelvio://gallery/RemoveBackground' }));
+      await flush();
+      expect(opened).toEqual([]);
+      detachLinks = onNotificationDeeplink((url) => opened.push(url));
+      expect(opened).toEqual(['zelvio://gallery/RemoveBackground']);
+      expect(takeHeldDeeplink()).toBe('');
+    },
+  );
+
+  it('a system notification opened from the background reaches the link handling', () => {
+    const detach = attachForegroundHandlers();
+    firebaseState.onNotificationOpenedApp[0]!({ data: { deeplink: 'zelvio://gallery/x' } });
+    firebaseState.onNotificationOpenedApp[0]!({ data: { screen: 'Store' } });
+    expect(opened).toEqual(['zelvio://gallery/x']);
+    detach();
+    expect(firebaseState.onNotificationOpenedApp).toHaveLength(0);
+  });
+
+  it.each([
+    ['the system showed', { data: { deeplink: 'zelvio://gallery/a' } }, null, 'zelvio://gallery/a'],
+    [
+      'the app showed',
+      null,
+      { notification: { id: 'n', data: { deeplink: 'zelvio://gallery/b' } } },
+      'zelvio://gallery/b',
+    ],
+    ['no notification', null, null, ''],
+  ])('a cold start from a notification %s gives its deeplink', async (_l, fcm, local, link) => {
+    firebaseState.initialNotification = fcm;
+    // Asked only when the system's initial message holds no deeplink.
+    if (!fcm) mocked.getInitialNotification.mockResolvedValueOnce(local as never);
+    await expect(getInitialPushDeeplink()).resolves.toBe(link);
   });
 
   it('ignores events other than a press', async () => {

@@ -19,7 +19,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { Linking } from 'react-native';
 
-import { STORE_LINK } from './constants';
+import { openStorePage } from './browser';
 
 /** The parts of a push message the app reads. */
 export interface PushMessageData {
@@ -70,12 +70,33 @@ export function openURL({ url }: { url?: string }): void {
   })().catch(() => {});
 }
 
-async function openStoreLink(): Promise<void> {
-  try {
-    if (STORE_LINK && (await Linking.canOpenURL(STORE_LINK))) await Linking.openURL(STORE_LINK);
-  } catch {
-    // a refused store page is silent
-  }
+let deeplinkHandler: ((url: string) => void) | undefined;
+let heldDeeplink = '';
+
+/**
+ * A deeplink of a pressed notification goes to the app's link handling. Until that is attached
+ * (the navigation exists only once the splash has gone) the latest one is held for it.
+ */
+function deliverDeeplink(url: string): void {
+  if (deeplinkHandler) deeplinkHandler(url);
+  else heldDeeplink = url;
+}
+
+/** Attaches the link handling for pressed notifications; a held deeplink reaches it at once. */
+export function onNotificationDeeplink(handler: (url: string) => void): () => void {
+  deeplinkHandler = handler;
+  const held = takeHeldDeeplink();
+  if (held) handler(held);
+  return () => {
+    if (deeplinkHandler === handler) deeplinkHandler = undefined;
+  };
+}
+
+/** The deeplink held since before the link handling existed, or ""; it is handed out once. */
+export function takeHeldDeeplink(): string {
+  const held = heldDeeplink;
+  heldDeeplink = '';
+  return held;
 }
 
 function pressedData(event: Event) {
@@ -87,15 +108,15 @@ function pressedData(event: Event) {
 export async function handleForegroundEvent(event: Event): Promise<void> {
   if (event.type !== EventType.PRESS) return;
   const { deeplink, screen } = pressedData(event);
-  if (deeplink) openURL({ url: deeplink });
-  if (screen === 'Store') await openStoreLink();
+  if (deeplink) deliverDeeplink(deeplink);
+  if (screen === 'Store') await openStorePage();
 }
 
 /** A notification pressed while the app is in the background or not running. */
 export async function handleBackgroundEvent(event: Event): Promise<void> {
   if (event.type !== EventType.PRESS) return;
   const { deeplink, screen } = pressedData(event);
-  if (deeplink) openURL({ url: deeplink });
+  if (deeplink) deliverDeeplink(deeplink);
   try {
     await notifee.decrementBadgeCount();
     const id = event.detail.notification?.id;
@@ -103,7 +124,7 @@ export async function handleBackgroundEvent(event: Event): Promise<void> {
   } catch {
     // the badge and the tray are cosmetic
   }
-  if (screen === 'Store') await openStoreLink();
+  if (screen === 'Store') await openStorePage();
 }
 
 function toLocalNotification(message: PushMessageData): LocalNotification {
@@ -114,10 +135,20 @@ function toLocalNotification(message: PushMessageData): LocalNotification {
   };
 }
 
-/** Background push: show it, then raise the badge by one (also when nothing was shown). */
+/**
+ * Background push: show a data-only message (its title and body travel in its data), then raise
+ * the badge by one (also when nothing was shown). A message with a notification payload has
+ * already been shown by the system in the background: showing it again would double it.
+ */
 export async function handleBackgroundMessage(message: PushMessageData): Promise<void> {
   try {
-    await displayNotification(toLocalNotification(message));
+    if (!message.notification) {
+      await displayNotification({
+        title: textOf(message.data?.title),
+        body: textOf(message.data?.body),
+        data: message.data,
+      });
+    }
   } catch {
     // a failed notification must not cost the badge
   }
@@ -156,31 +187,36 @@ export function attachForegroundHandlers(): () => void {
   try {
     detach.push(notifee.onForegroundEvent((event) => void handleForegroundEvent(event)));
     detach.push(onMessage(getMessaging(), (message) => handleForegroundMessage(message)));
+    // Attached from the start, so a press during the splash is not lost.
+    detach.push(
+      onNotificationOpenedApp(getMessaging(), (message) => {
+        const deeplink = textOf(message?.data?.deeplink);
+        if (deeplink) deliverDeeplink(deeplink);
+      }),
+    );
   } catch {
     // keep whatever could be attached
   }
   return () => detach.forEach((off) => off());
 }
 
-/** The deeplink of the push message that opened the app from a quit state, or "". */
+/**
+ * The deeplink of the notification that opened the app from a quit state, or "": one the system
+ * showed (the messaging service's initial message), else one the app showed itself.
+ */
 export async function getInitialPushDeeplink(): Promise<string> {
   try {
     const message = await getInitialNotification(getMessaging());
-    return textOf(message?.data?.deeplink);
+    const deeplink = textOf(message?.data?.deeplink);
+    if (deeplink) return deeplink;
+  } catch {
+    // try the app's own notifications
+  }
+  try {
+    const initial = await notifee.getInitialNotification();
+    return textOf(initial?.notification?.data?.deeplink);
   } catch {
     return '';
-  }
-}
-
-/** Calls back with the deeplink of every push message opened from the background. */
-export function onPushOpened(listener: (deeplink: string) => void): () => void {
-  try {
-    return onNotificationOpenedApp(getMessaging(), (message) => {
-      const deeplink = textOf(message?.data?.deeplink);
-      if (deeplink) listener(deeplink);
-    });
-  } catch {
-    return () => {};
   }
 }
 

@@ -23,8 +23,11 @@ export function attachForegroundHandlers(): () => void {
 export async function getInitialPushDeeplink(): Promise<string> {
   return '';
 }
-export function onPushOpened(_listener: (deeplink: string) => void): () => void {
+export function onNotificationDeeplink(_handler: (url: string) => void): () => void {
   return () => {};
+}
+export function takeHeldDeeplink(): string {
+  return '';
 }
 export async function getNotificationAuthorization(): Promise<boolean> {
   return false;

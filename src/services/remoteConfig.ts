@@ -11,6 +11,19 @@ interface AwaitableSetters {
 }
 
 /**
+ * The in-app defaults, a local call made first thing at start so that no read meets the
+ * service's static values (false, 0, "") while the server registration is still going on.
+ */
+export function setInAppDefaults(): void {
+  try {
+    const config = getRemoteConfig() as ReturnType<typeof getRemoteConfig> & AwaitableSetters;
+    config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS }).catch(() => {});
+  } catch {
+    // the reads fall back to the static values
+  }
+}
+
+/**
  * Once per process start, not awaited: fetch settings, defaults, one fetch-and-activate.
  * An error stops the sequence at its step and is swallowed.
  */

@@ -3,6 +3,8 @@ import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys
 
 export * from './remoteConfigKeys';
 
+export function setInAppDefaults(): void {}
+
 export async function startRemoteConfig(): Promise<void> {}
 
 export function getRemoteBoolean(key: RemoteConfigKey): boolean {

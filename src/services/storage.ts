@@ -26,6 +26,8 @@ export const StorageKeys = {
   USER_LANGUAGE: 'user-language',
   APP_STORAGE: 'app-storage',
   CUSTOMER_STORAGE: 'customer-storage',
+  /** Set once the app has asked for notification permission; it never asks again. */
+  NOTIFICATION_PERMISSION_ASKED: 'notification_permission_asked',
 } as const;
 
 export const LAST_CHECK_APP_VERSION = StorageKeys.LAST_CHECK_APP_VERSION;

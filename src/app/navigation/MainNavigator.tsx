@@ -12,10 +12,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 const modalOptions: NativeStackNavigationOptions = { presentation: 'transparentModal' };
 
+export interface MainNavigatorProps {
+  /** Where the stack opens: `Main`, or the first-run chain's `FirstLoadingAd`. */
+  initialRouteName?: typeof RouteName.Main | typeof RouteName.FirstLoadingAd;
+}
+
 /** The one native stack that holds every screen of the app. */
-export function MainNavigator() {
+export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={RouteName.Main} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Group>
         <Stack.Screen name={RouteName.Test} component={stackScreens.Test} />
         <Stack.Screen name={RouteName.FirstLoadingAd} component={stackScreens.FirstLoadingAd} />

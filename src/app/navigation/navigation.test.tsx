@@ -2,6 +2,8 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import '@/services/i18n';
+
 import { firebase } from '../../../test/fakes/firebase';
 import { MainNavigator } from './MainNavigator';
 import {
@@ -92,6 +94,19 @@ describe('navigation service', () => {
     );
     expect(getCurrentRoute()).toBe('Share');
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
+  });
+
+  it.each([
+    ['Explore', [RouteName.Settings]],
+    ['AITools', [RouteName.Settings, RouteName.Gallery]],
+    ['Text2Image', [RouteName.Explore, RouteName.Settings]],
+  ])('going to the %s tab from stack screens returns to the one Main', async (tab, before) => {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    for (const name of before) act(() => navigate(name));
+    act(() => navigate(tab));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(getCurrentRoute()).toBe(tab);
   });
 
   it('switches tabs when a tab button is pressed', async () => {

@@ -27,8 +27,11 @@ function isTab(name: string): name is TabRouteName {
 export function navigate(name: RouteNameValue | string, params: object = {}): void {
   if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
   if (isTab(name)) {
-    // React Navigation 7 no longer finds a nested tab by its bare name.
-    navigationRef.dispatch(CommonActions.navigate(RouteName.Main, { screen: name, params }));
+    // React Navigation 7 no longer finds a nested tab by its bare name, and its navigate pushes
+    // a second Main from a stack screen unless told to go back to the one there is.
+    navigationRef.dispatch(
+      CommonActions.navigate(RouteName.Main, { screen: name, params }, { pop: true }),
+    );
     return;
   }
   navigationRef.dispatch(CommonActions.navigate(name, params));

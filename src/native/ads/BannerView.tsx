@@ -8,6 +8,7 @@ import { PixelRatio, View } from 'react-native';
 
 import { AdEventNames, emitAdEvent } from './adEvents';
 import { getAdsLibrary } from './adsLibrary';
+import { useAdsReadiness } from './adsReadiness';
 import type { PixelSize } from './NativeAdViews';
 import { requestState } from './RNAdmobNativeAdsManager';
 import { useLatest } from './useLatest';
@@ -39,6 +40,8 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     // moment, so a banner made before tracking was allowed turns personalised on a reload.
     const [mount, setMount] = useState(() => ({ generation: 0, trackingAuthorized: false }));
     const latestPlacement = useLatest(placementID);
+    // A banner created before the consent answer waits for it; a refusal keeps it empty.
+    const adsReady = useAdsReadiness() === 'ready';
 
     const nextMount = (step: number) =>
       setMount((last) => ({
@@ -69,7 +72,7 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     const BannerAd = library?.BannerAd;
     return (
       <View style={size} testID={`${BANNER_AD_VIEW}:${String(placementID)}`}>
-        {BannerAd && created && adUnitId ? (
+        {BannerAd && created && adsReady && adUnitId ? (
           <BannerAd
             key={mount.generation}
             unitId={adUnitId}

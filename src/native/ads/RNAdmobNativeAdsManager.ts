@@ -6,6 +6,7 @@
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
 import { getAdsLibrary, requireAdsLibrary } from './adsLibrary';
+import { whenAdsReady } from './adsReadiness';
 
 /** Google Mobile Ads native-ad option codes. */
 export const MediaAspectRatioCode = { unknown: 0, any: 1, landscape: 2, portrait: 3, square: 4 };
@@ -74,6 +75,8 @@ function nativeOptions(config: NativeRepositoryConfig) {
 /** Loads one native ad, trying again `totalRetryCount` times after `retryDelay`. */
 async function loadWithRetries(config: NativeRepositoryConfig): Promise<NativeAd | null> {
   const library = available();
+  // No request before the consent answer, none at all when ads may not be requested.
+  if (!(await whenAdsReady())) return null;
   for (let attempt = 0; attempt <= config.totalRetryCount; attempt += 1) {
     if (attempt > 0) await wait(config.retryDelay);
     try {

@@ -108,11 +108,12 @@ describe('first-run road', () => {
     expect(i18n.language).toBe('ko');
   });
 
-  it('applies a remote default outside the six codes unchanged: no row is marked', () => {
+  it('takes a remote default outside the six codes as English and stores nothing unknown', () => {
     firebaseState.remoteValues = { language_default_config: 'fr' };
     renderFirstRun('SelectLanguage');
-    expect(i18n.language).toBe('fr');
-    expect(activeCodes()).toEqual([]);
+    expect(i18n.language).toBe('en');
+    expect(activeCodes()).toEqual(['en']);
+    expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe('en');
     expect(screen.getByText('Language')).toBeTruthy();
     fireEvent.press(row('Indonesian'));
     expect(screen.getByText('Bahasa')).toBeTruthy();

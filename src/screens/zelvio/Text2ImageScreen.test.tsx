@@ -324,7 +324,7 @@ describe('update notice', () => {
     expect(screen.getByText('Update Notice')).toBeTruthy();
   });
 
-  it('"Update Now" on a device that cannot open the link does nothing', async () => {
+  it('"Update Now" on a device that cannot open the store app opens the store\'s web page', async () => {
     server.current.respond('GET', '/app/check-app-version', {
       body: { data: { has_new_version: true } },
     });
@@ -332,7 +332,8 @@ describe('update notice', () => {
     await startWithModels([MODEL_A]);
     fireEvent.press(await screen.findByText('Update Now'));
     await settle(20);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith(STORE_LINK.replace('itms-apps://', 'https://'));
     expect(screen.getByText('Update Notice')).toBeTruthy();
   });
 

@@ -26,6 +26,8 @@ describe('language at start', () => {
     ['the first supported device locale', undefined, ['fr-FR', 'ko-KR', 'en-US'], 'ko'],
     ['a regional locale by its language', undefined, ['pt-BR'], 'pt'],
     ['English when no locale is supported', undefined, ['fr-FR', 'de-DE'], 'en'],
+    ['the device when the stored code is of no table', 'fr', ['es-ES'], 'es'],
+    ['English for an unknown stored code and no supported locale', 'xx', ['de-DE'], 'en'],
   ])('%s', (_label, stored, languages, expected) => {
     const { i18n, stored: storedNow } = start(stored, languages);
     expect(i18n.language).toBe(expected);
@@ -108,4 +110,19 @@ describe('changing the language', () => {
     expect(screen.getByText('भाषा')).toBeTruthy();
     expect(stored()).toBe('hi');
   });
+});
+
+describe('an unknown language code', () => {
+  it.each(['xx', 'fr', 'zz-ZZ'])(
+    'changing to %j shows English and stores nothing unknown',
+    async (code) => {
+      const { i18n, stored } = start('ko', ['ko-KR']);
+      await act(async () => {
+        await i18n.changeLanguage(code);
+      });
+      expect(i18n.language).toBe('en');
+      expect(i18n.t('common:language')).toBe('Language');
+      expect(stored()).toBe('en');
+    },
+  );
 });

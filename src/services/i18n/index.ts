@@ -38,8 +38,9 @@ function isSupported(code: string | null | undefined): code is LanguageCode {
 
 /** The stored choice, else the first device locale whose language is supported, else "en". */
 export function detectLanguage(): string {
+  // A code of another build or a hand-edited store is no choice: detect as on a first start.
   const stored = storage.getString(StorageKeys.USER_LANGUAGE);
-  if (stored) return stored;
+  if (isSupported(stored)) return stored;
   let locales: readonly { languageCode: string | null }[] = [];
   try {
     locales = getLocales();
@@ -61,7 +62,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
     callback(detectLanguage());
   },
   cacheUserLanguage: (lng: string) => {
-    storage.set(StorageKeys.USER_LANGUAGE, lng);
+    if (isSupported(lng)) storage.set(StorageKeys.USER_LANGUAGE, lng);
   },
 };
 
@@ -73,7 +74,9 @@ addPlugin(languageDetector)
     resources: buildResources(displayName),
     ns: ['common'],
     defaultNS: 'common',
-    fallbackLng: false,
+    // Any other code (a stored one, the remote default) resolves to English, never raw keys.
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    fallbackLng: DEFAULT_LANGUAGE,
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
     initAsync: false,

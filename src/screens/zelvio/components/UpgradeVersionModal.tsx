@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { Linking, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '@/services/api/client';
-import { STORE_LINK } from '@/services/constants';
+import { openStorePage } from '@/services/browser';
 import { checkAppVersionIfNeeded, updateLastCheckAppVersion } from '@/services/storage';
 import { Button, Colors, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
 import { runAfterInteractions, type TransitionSource } from '@/ui/interactions';
@@ -13,15 +13,6 @@ import { UpgradeIcon100 } from '../icons';
 export const UPDATE_TITLE = 'Update Notice';
 export const UPDATE_MESSAGE =
   'For more features and better user experience, upgrade your app please.';
-
-/** Opens the app's store page when the platform can; the notice stays either way. */
-export async function openStoreLink(): Promise<void> {
-  try {
-    if (await Linking.canOpenURL(STORE_LINK)) await Linking.openURL(STORE_LINK);
-  } catch {
-    // nothing to tell the user: the notice stays up
-  }
-}
 
 /**
  * The paced version check, run after interactions each time the screen gains the focus.
@@ -74,7 +65,7 @@ export const UpgradeVersionModal = memo(function UpgradeVersionModal({
           <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
           <Button
             title="Update Now"
-            onPress={openStoreLink}
+            onPress={openStorePage}
             style={styles.button}
             titleStyle={styles.buttonTitle}
           />

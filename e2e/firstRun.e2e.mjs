@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ARTIFACTS, openApp, setUpAppHarness } from './appHarness.mjs';
+
+const app = setUpAppHarness();
+
+/** Presses at the element's centre: an element click would scroll the onboarding pager. */
+async function pressAtCentre(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a fresh profile walks language, onboarding and the studio; a reload opens the studio', async () => {
+  const { page, errors } = await openApp(app, { firstLaunch: true });
+
+  // The splash gives way to the first-run chain, not to the studio.
+  await page.getByTestId('screen-SelectLanguage').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('screen-Text2Image').count(), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/first-run-language.png` });
+
+  // Choosing a language leads to the second list, whose apply button leads on.
+  await page.getByTestId('language-es').click();
+  await page.getByTestId('screen-SelectLanguage2').waitFor({ timeout: 5000 });
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('language-apply').click();
+
+  await page.getByTestId('screen-Onboarding').waitFor({ timeout: 5000 });
+  await page.screenshot({ path: `${ARTIFACTS}/first-run-onboarding.png` });
+  const studio = page.getByTestId('screen-Text2Image');
+  for (let presses = 0; presses < 8 && (await studio.count()) === 0; presses += 1) {
+    await pressAtCentre(page, 'onboarding-button');
+    await page.waitForTimeout(700);
+  }
+  await studio.waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
+  await page.screenshot({ path: `${ARTIFACTS}/first-run-studio.png` });
+
+  // The studio has stored the first-launch mark: the next start skips the chain.
+  await page.reload();
+  await studio.waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal(await page.getByTestId('screen-SelectLanguage').count(), 0);
+  assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
