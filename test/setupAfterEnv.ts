@@ -15,6 +15,7 @@ import { shareState } from './fakes/share';
 import { mailComposerState } from './fakes/mailComposer';
 import { webBrowserState } from './fakes/webBrowser';
 import { viewShotState } from './fakes/viewShot';
+import { imageManipulatorState } from './fakes/imageManipulator';
 import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
@@ -41,6 +42,7 @@ beforeEach(() => {
   mailComposerState.reset();
   webBrowserState.reset();
   viewShotState.reset();
+  imageManipulatorState.reset();
   pagerViewState.reset();
   navigationBar.clear();
   bottomSheet.clear();
