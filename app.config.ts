@@ -12,6 +12,21 @@ const POPPINS_WEIGHTS = [
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
 
+// The apps the Share screen hands pictures to. The phone answers whether one is installed only
+// for what is declared: URL schemes on iOS, package names on Android.
+export const SHARE_TARGET_SCHEMES = [
+  'fb',
+  'facebook-stories',
+  'instagram',
+  'instagram-stories',
+  'twitter',
+];
+export const SHARE_TARGET_PACKAGES = [
+  'com.facebook.katana',
+  'com.instagram.android',
+  'com.twitter.android',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
   const native = resolveNativeSettings(process.env);
@@ -34,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryUsageDescription: 'Pick a photo to enhance or to remove its background.',
         NSPhotoLibraryAddUsageDescription: 'Save your creations to your photo library.',
         NSCameraUsageDescription: 'Take a photo to enhance or to remove its background.',
+        LSApplicationQueriesSchemes: [...SHARE_TARGET_SCHEMES],
       },
     },
     android: {
@@ -45,7 +61,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-build-properties',
-        { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] } },
+        {
+          ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] },
+          android: { manifestQueries: { package: [...SHARE_TARGET_PACKAGES] } },
+        },
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/app-check',

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { firebaseState } from './fakes/firebase';
 import { bootSplash, bootSplashState } from './fakes/bootSplash';
 import { clipboardState } from './fakes/clipboard';
@@ -11,7 +13,7 @@ import { appsflyer } from './fakes/appsflyer';
 import { fbsdkState } from './fakes/fbsdk';
 import { trackingState } from './fakes/trackingTransparency';
 import { deviceState } from './fakes/device';
-import { shareState } from './fakes/share';
+import { canOpenURL, shareState } from './fakes/share';
 import { mailComposerState } from './fakes/mailComposer';
 import { webBrowserState } from './fakes/webBrowser';
 import { viewShotState } from './fakes/viewShot';
@@ -39,6 +41,8 @@ beforeEach(() => {
   trackingState.reset();
   deviceState.reset();
   shareState.reset();
+  // iOS answers for the share apps' URL schemes; other addresses keep the default answer.
+  jest.mocked(Linking.canOpenURL).mockImplementation(canOpenURL);
   mailComposerState.reset();
   webBrowserState.reset();
   viewShotState.reset();
