@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform, StyleSheet } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { goBack, navigate } from '@/app/navigation/navigationService';
+import { goBack, navigate, reset } from '@/app/navigation/navigationService';
 import type { ShareParams } from '@/app/navigation/routes';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
@@ -319,6 +319,30 @@ describe('starting over', () => {
     expect(stackNames()).toEqual(['Gallery']);
     expect(currentRoute()?.params).toEqual({ feature });
     // The studio form is left as it was.
+    expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+  });
+
+  it.each([
+    ['no feature', undefined],
+    ['an unknown feature', 'Sketch'],
+  ])('with %s the action goes back and keeps the studio form', async (_case, feature) => {
+    await openShare({ feature: feature as ShareParams['feature'] });
+    fireEvent.press(screen.getByTestId('share-action'));
+    await waitForRoute('Text2Image');
+    expect(stackNames()).toEqual(['Main']);
+    expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+    expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('blurry');
+  });
+
+  it('with no feature and nothing below, the action opens the tabs and keeps the studio form', async () => {
+    await openShare({ feature: undefined });
+    act(() =>
+      reset({ index: 0, routes: [{ name: 'Share', params: currentRoute()?.params as object }] }),
+    );
+    expect(stackNames()).toEqual(['Share']);
+    fireEvent.press(screen.getByTestId('share-action'));
+    await waitForRoute('Text2Image');
+    expect(stackNames()).toEqual(['Main']);
     expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
   });
 
