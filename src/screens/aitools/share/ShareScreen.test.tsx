@@ -332,6 +332,8 @@ describe('starting over', () => {
     expect(stackNames()).toEqual(['Main']);
     expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
     expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('blurry');
+    // The tab view settles its transition on a timer of its own.
+    await settle(100);
   });
 
   it('with no feature and nothing below, the action opens the tabs and keeps the studio form', async () => {
@@ -344,6 +346,7 @@ describe('starting over', () => {
     await waitForRoute('Text2Image');
     expect(stackNames()).toEqual(['Main']);
     expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+    await settle(100);
   });
 
   it('the header close goes back to the screen below', async () => {
