@@ -12,6 +12,14 @@ const POPPINS_WEIGHTS = [
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
 
+// The apps the Share screen hands pictures to: Android 11+ answers "not installed" for any package
+// the manifest does not query (iOS schemes are declared through `iosQueriedSchemes`).
+export const SHARE_TARGET_PACKAGES = [
+  'com.facebook.katana',
+  'com.instagram.android',
+  'com.twitter.android',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
   const native = resolveNativeSettings(process.env);
@@ -46,7 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       [
         'expo-build-properties',
-        { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] } },
+        {
+          ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] },
+          android: { manifestQueries: { package: [...SHARE_TARGET_PACKAGES] } },
+        },
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/app-check',

@@ -57,6 +57,12 @@ jest.mock(
 // Capturing a view into a picture file: a recording fake that answers a temporary path.
 jest.mock('react-native-view-shot', () => require('./fakes/viewShot').viewShotModule);
 
+// Resizing and cropping pictures: a recording fake that knows the sizes of declared pictures.
+jest.mock(
+  'expo-image-manipulator',
+  () => require('./fakes/imageManipulator').imageManipulatorModule,
+);
+
 require('react-native-gesture-handler/jestSetup');
 
 // App and device information: the ids and names a phone reports, steered by `deviceState`.

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { firebaseState } from './fakes/firebase';
 import { bootSplash, bootSplashState } from './fakes/bootSplash';
 import { clipboardState } from './fakes/clipboard';
@@ -11,10 +13,11 @@ import { appsflyer } from './fakes/appsflyer';
 import { fbsdkState } from './fakes/fbsdk';
 import { trackingState } from './fakes/trackingTransparency';
 import { deviceState } from './fakes/device';
-import { shareState } from './fakes/share';
+import { canOpenURL, shareState } from './fakes/share';
 import { mailComposerState } from './fakes/mailComposer';
 import { webBrowserState } from './fakes/webBrowser';
 import { viewShotState } from './fakes/viewShot';
+import { imageManipulatorState } from './fakes/imageManipulator';
 import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
@@ -39,9 +42,12 @@ beforeEach(() => {
   trackingState.reset();
   deviceState.reset();
   shareState.reset();
+  // iOS answers for the share apps' URL schemes; other addresses keep the default answer.
+  jest.mocked(Linking.canOpenURL).mockImplementation(canOpenURL);
   mailComposerState.reset();
   webBrowserState.reset();
   viewShotState.reset();
+  imageManipulatorState.reset();
   pagerViewState.reset();
   navigationBar.clear();
   bottomSheet.clear();

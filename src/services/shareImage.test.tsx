@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import { ToastHost } from '@/ui/toast';
 
@@ -126,29 +127,56 @@ describe('photo-library addresses', () => {
   });
 });
 
-describe('missing apps', () => {
-  it.each([
-    ['shareFacebook', 'facebook', 'Facebook app not found'],
-    ['shareFbStories', 'facebookstories', 'Facebook app not found'],
-    ['shareInstagram', 'instagram', 'Instagram app not found'],
-    ['shareTwitterPost', 'twitter', 'Twitter app not found'],
-  ] as const)('%s without the %s app shows its toast', async (operation, target, message) => {
-    toastHost();
-    shareState.installed.delete(target);
-    await act(async () => {
-      await expect(ShareImage[operation]({ uri: FILE })).resolves.toBeUndefined();
-    });
-    expect(await screen.findByText(message)).toBeTruthy();
-  });
+describe('installed and missing apps', () => {
+  const targets = [
+    ['shareFacebook', 'facebook', 'Facebook app not found', 'com.facebook.katana', 'fb://'],
+    [
+      'shareFbStories',
+      'facebook',
+      'Facebook app not found',
+      'com.facebook.katana',
+      'facebook-stories://',
+    ],
+    [
+      'shareInstagram',
+      'instagram',
+      'Instagram app not found',
+      'com.instagram.android',
+      'instagram://',
+    ],
+    ['shareInstagramStories', 'instagram', null, 'com.instagram.android', 'instagram-stories://'],
+    ['shareTwitterPost', 'twitter', 'Twitter app not found', 'com.twitter.android', 'twitter://'],
+  ] as const;
+  const cases = targets.flatMap(([operation, app, toast, androidPackage, iosUrl]) =>
+    (['android', 'ios'] as const).flatMap((os) =>
+      [true, false].map(
+        (installed) => [operation, os, installed, app, toast, androidPackage, iosUrl] as const,
+      ),
+    ),
+  );
 
-  it('Instagram Stories without Instagram shows nothing', async () => {
-    toastHost();
-    shareState.installed.delete('instagramstories');
-    await act(async () => {
-      await expect(ShareImage.shareInstagramStories({ uri: FILE })).resolves.toBeUndefined();
-    });
-    await noToast();
-  });
+  it.each(cases)(
+    '%s on %s, app installed: %s',
+    async (operation, os, installed, app, toast, androidPackage, iosUrl) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      toastHost();
+      if (!installed) shareState.installed.delete(app);
+      await act(async () => {
+        await expect(ShareImage[operation]({ uri: FILE })).resolves.toBeUndefined();
+      });
+      // The phone is asked the way each platform answers.
+      if (os === 'android') {
+        expect(share.named('isPackageInstalled')).toEqual([[androidPackage]]);
+      } else {
+        expect(Linking.canOpenURL).toHaveBeenCalledWith(iosUrl);
+      }
+      // A missing app gets no hand-over, so no store page or chooser opens in its place.
+      expect(share.named('shareSingle')).toHaveLength(installed ? 1 : 0);
+      expect(share.named('fallback')).toEqual([]);
+      if (installed || !toast) await noToast();
+      else expect(await screen.findByText(toast)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a cancelled sheet', () => (shareState.cancelSheet = true)],

@@ -8,7 +8,13 @@ import { showFacebookPhotoShareDialog } from './facebook';
 import { getFileExtension } from './files/fileHelpers';
 import { getAssetLocalUri } from './files/mediaLibrary';
 import { settings } from './settings';
-import { openShareSheet, ShareTarget, shareToApp } from './shareSheet';
+import {
+  isShareTargetInstalled,
+  openShareSheet,
+  ShareTarget,
+  shareToApp,
+  type SingleShareOptions,
+} from './shareSheet';
 
 export const FACEBOOK_NOT_FOUND = 'Facebook app not found';
 export const INSTAGRAM_NOT_FOUND = 'Instagram app not found';
@@ -49,6 +55,25 @@ async function handOver(task: () => Promise<void>, failureToast?: string): Promi
   }
 }
 
+/**
+ * A single-target hand-over of the picture, made only when the target's app is installed: a
+ * missing app is a failure (its toast), since the library itself would quietly open a store
+ * page or a chooser instead. `fileField` names where the file goes: feed posts send it as the
+ * shared file, stories as the background picture.
+ */
+function shareToInstalledApp(
+  uri: string,
+  fileField: 'url' | 'backgroundImage',
+  options: Omit<SingleShareOptions, 'url' | 'backgroundImage'>,
+  failureToast?: string,
+): Promise<void> {
+  return handOver(async () => {
+    if (!(await isShareTargetInstalled(options.target))) throw new Error('App not installed');
+    const file = await localUriForShare(uri);
+    await shareToApp({ ...options, [fileField]: file });
+  }, failureToast);
+}
+
 export const ShareImage = {
   /** The Facebook SDK's photo dialog; opened and not awaited, failures show nothing. */
   async shareFacebookDialog({ uri }: ShareInput): Promise<void> {
@@ -61,55 +86,57 @@ export const ShareImage = {
   },
 
   shareFacebook({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const url = await localUriForShare(uri);
-      await shareToApp({ target: ShareTarget.Facebook, title: TITLE, type: mimeTypeOf(uri), url });
-    }, FACEBOOK_NOT_FOUND);
+    return shareToInstalledApp(
+      uri,
+      'url',
+      { target: ShareTarget.Facebook, title: TITLE, type: mimeTypeOf(uri) },
+      FACEBOOK_NOT_FOUND,
+    );
   },
 
   shareFbStories({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const backgroundImage = await localUriForShare(uri);
-      await shareToApp({
+    return shareToInstalledApp(
+      uri,
+      'backgroundImage',
+      {
         target: ShareTarget.FacebookStories,
         title: TITLE,
         message: TITLE,
-        backgroundImage,
         appId: settings.facebookAppId,
-      });
-    }, FACEBOOK_NOT_FOUND);
+      },
+      FACEBOOK_NOT_FOUND,
+    );
   },
 
   shareInstagram({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const url = await localUriForShare(uri);
-      await shareToApp({
+    return shareToInstalledApp(
+      uri,
+      'url',
+      {
         target: ShareTarget.Instagram,
         title: TITLE,
         type: mimeTypeOf(uri),
-        url,
         appId: settings.facebookAppId,
-      });
-    }, INSTAGRAM_NOT_FOUND);
+      },
+      INSTAGRAM_NOT_FOUND,
+    );
   },
 
   shareInstagramStories({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const backgroundImage = await localUriForShare(uri);
-      await shareToApp({
-        target: ShareTarget.InstagramStories,
-        title: TITLE,
-        backgroundImage,
-        appId: settings.facebookAppId,
-      });
+    return shareToInstalledApp(uri, 'backgroundImage', {
+      target: ShareTarget.InstagramStories,
+      title: TITLE,
+      appId: settings.facebookAppId,
     });
   },
 
   shareTwitterPost({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const url = await localUriForShare(uri);
-      await shareToApp({ target: ShareTarget.Twitter, title: TITLE, url });
-    }, TWITTER_NOT_FOUND);
+    return shareToInstalledApp(
+      uri,
+      'url',
+      { target: ShareTarget.Twitter, title: TITLE },
+      TWITTER_NOT_FOUND,
+    );
   },
 
   shareMessenger({ uri }: ShareInput): Promise<void> {

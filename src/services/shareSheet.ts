@@ -2,6 +2,7 @@
  * The one door to react-native-share: the system share sheet and single-target hand-overs to
  * another app. Callers see only these functions and the target names below.
  */
+import { Linking, Platform } from 'react-native';
 import RNShare, { Social } from 'react-native-share';
 
 /** The apps a single-target hand-over can go to. */
@@ -16,6 +17,25 @@ export const ShareTarget = {
 } as const;
 
 export type ShareTargetName = (typeof ShareTarget)[keyof typeof ShareTarget];
+
+/**
+ * How to tell that a target's app is on the phone: its Android package and its iOS URL scheme
+ * (both declared in the app config, without which the phone always answers "no").
+ */
+const TARGET_APPS: Partial<Record<ShareTargetName, { androidPackage: string; iosScheme: string }>> =
+  {
+    [Social.Facebook]: { androidPackage: 'com.facebook.katana', iosScheme: 'fb' },
+    [Social.FacebookStories]: {
+      androidPackage: 'com.facebook.katana',
+      iosScheme: 'facebook-stories',
+    },
+    [Social.Instagram]: { androidPackage: 'com.instagram.android', iosScheme: 'instagram' },
+    [Social.InstagramStories]: {
+      androidPackage: 'com.instagram.android',
+      iosScheme: 'instagram-stories',
+    },
+    [Social.Twitter]: { androidPackage: 'com.twitter.android', iosScheme: 'twitter' },
+  };
 
 export interface ShareSheetOptions {
   title?: string;
@@ -50,4 +70,19 @@ export async function shareToApp({ target, ...rest }: SingleShareOptions): Promi
   // The library types stories apart (they need an app id); the fields are the same.
   const options = { social: target, ...rest } as Parameters<typeof RNShare.shareSingle>[0];
   await RNShare.shareSingle(options);
+}
+
+/**
+ * Whether the target's app is installed. The library does not say so itself: for a missing app
+ * it opens the store page, a web page or a chooser and resolves. Targets without an app of
+ * their own count as present.
+ */
+export async function isShareTargetInstalled(target: ShareTargetName): Promise<boolean> {
+  const app = TARGET_APPS[target];
+  if (!app) return true;
+  if (Platform.OS === 'android') {
+    return (await RNShare.isPackageInstalled(app.androidPackage)).isInstalled;
+  }
+  if (Platform.OS === 'ios') return Linking.canOpenURL(`${app.iosScheme}://`);
+  return true;
 }

@@ -37,7 +37,11 @@ function ShortToast({ text1, isVisible }: ToastConfigParams<unknown>) {
 
 const config: ToastConfig = { [SHORT]: (params) => <ShortToast {...params} /> };
 
-/** The toast host; mount it once, above the navigation container's content. */
+/**
+ * The toast host; mount it once, above the navigation container's content, and once more inside
+ * each modal (a native modal is drawn above the root): while a modal's host is mounted, toasts
+ * show there, above the modal.
+ */
 export function ToastHost() {
   return <Toast config={config} />;
 }

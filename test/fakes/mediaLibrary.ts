@@ -115,10 +115,12 @@ export const mediaLibraryModule = {
   },
   getAssetsAsync: async (options?: { first?: number; after?: string; album?: string }) => {
     mediaLibrary.record('getAssetsAsync', options);
+    // Access is checked when the query arrives, as the native side does.
+    const allowed = mediaLibraryState.status === 'granted';
     const gate = mediaLibraryState.pageGate;
     mediaLibraryState.pageGate = undefined;
     if (gate) await gate;
-    if (mediaLibraryState.status !== 'granted') throw new Error('Missing photo library access');
+    if (!allowed) throw new Error('Missing photo library access');
     if (mediaLibraryState.pageError) throw mediaLibraryState.pageError;
     const all = mediaLibraryState.photos.filter(
       (photo) => !options?.album || photo.albumId === options.album,

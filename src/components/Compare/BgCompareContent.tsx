@@ -34,7 +34,7 @@ export interface BgCompareContentHandle {
 export const BgCompareContent = memo(
   forwardRef<BgCompareContentHandle, BgCompareContentProps>(function BgCompareContent(props, ref) {
     const { containerWidth, containerHeight, afterUri, bgColor } = props;
-    const model = useCompareModel(props);
+    const model = useCompareModel(props, 'bgcompare');
     const afterSide = useRef<View>(null);
     const [transparentBgColor, setTransparentBgColor] = useState(true);
 
@@ -84,13 +84,15 @@ export const BgCompareContent = memo(
               />
             ) : null}
             <CachedImage
+              key={`after-${model.loadAttempt}`}
               source={{ uri: afterUri }}
               style={StyleSheet.absoluteFill}
               contentFit="fill"
               onLoad={model.onAfterImageLoad}
+              onError={model.onAfterImageError}
               testID="compare-after-image"
             />
-            {model.afterImageLoaded ? null : (
+            {model.afterImageLoaded || model.failedPicture ? null : (
               <SkeletonPlaceholder width={containerWidth} height={containerHeight} />
             )}
           </Animated.View>

@@ -28,7 +28,7 @@ export interface CompareContentProps {
 
 function CompareContentView(props: CompareContentProps) {
   const { containerWidth, containerHeight, afterUri } = props;
-  const model = useCompareModel(props);
+  const model = useCompareModel(props, 'compare');
   return (
     <CompareFrame
       {...props}
@@ -40,14 +40,16 @@ function CompareContentView(props: CompareContentProps) {
             testID="compare-after"
           >
             <CachedImage
+              key={`after-${model.loadAttempt}`}
               source={{ uri: afterUri }}
               style={StyleSheet.absoluteFill}
               contentFit="fill"
               onLoad={model.onAfterImageLoad}
+              onError={model.onAfterImageError}
               testID="compare-after-image"
             />
           </Animated.View>
-          {model.afterImageLoaded ? null : (
+          {model.afterImageLoaded || model.failedPicture ? null : (
             <SkeletonPlaceholder width={containerWidth} height={containerHeight} />
           )}
         </>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { Text } from '@/ui';
+import { Button, ErrorView, Text } from '@/ui';
 
 import { CompareSliderThumb } from './CompareSliderThumb';
 import { DEFAULT_SLIDER_SIZE, LABEL_WIDTH } from './constants';
@@ -45,8 +45,10 @@ export function CompareFrame({
               testID="compare-before"
             >
               <Image
+                key={`before-${model.loadAttempt}`}
                 source={{ uri: beforeUri }}
                 style={styles.fill}
+                onError={model.onBeforeImageError}
                 testID="compare-before-image"
               />
             </Animated.View>
@@ -85,6 +87,12 @@ export function CompareFrame({
             </View>
           </Animated.View>
         </GestureDetector>
+        {model.failedPicture ? (
+          <View style={styles.failure} testID="compare-load-failed">
+            <ErrorView />
+            <Button title="Retry" onPress={model.retryLoad} style={styles.retry} />
+          </View>
+        ) : null}
       </View>
     </GestureDetector>
   );
@@ -121,4 +129,6 @@ const styles = StyleSheet.create({
   },
   dividerInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   line: { position: 'absolute', width: 1, backgroundColor: '#f5f6fa' },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
+  retry: { marginTop: 16, marginHorizontal: 16 },
 });

@@ -425,6 +425,70 @@ describe('BgCompareContent', () => {
   });
 });
 
+describe('a picture that fails to load', () => {
+  const views = {
+    CompareContent: { prefix: 'compare', show: () => render(<CompareContent {...PROPS} />) },
+    BgCompareContent: {
+      prefix: 'bgcompare',
+      show: () => render(<BgCompareContent {...PROPS} bgColor={makeMutable('transparent')} />),
+    },
+  };
+  const fail = (side: 'before' | 'after', message: string) => {
+    fireEvent(screen.getByTestId(`compare-${side}-image`), 'error', {
+      nativeEvent: { error: message },
+    });
+    frames();
+  };
+
+  it.each([
+    ['CompareContent', 'after'],
+    ['CompareContent', 'before'],
+    ['BgCompareContent', 'after'],
+    ['BgCompareContent', 'before'],
+  ] as const)(
+    '%s: the %s picture shows the error view and a retry loads it again',
+    (view, side) => {
+      const { prefix, show } = views[view];
+      show();
+      fireEvent(screen.getByTestId('compare-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...AREA } },
+      });
+      frames();
+      const failing = screen.getByTestId(`compare-${side}-image`);
+      fail(side, 'HTTP 404');
+
+      expect(screen.queryByTestId('compare-placeholder')).toBeNull();
+      expect(screen.getByText('Oops!!')).toBeTruthy();
+      expect(firebase.named('analytics.logEvent')).toEqual([
+        [`${prefix}_load_${side}_image_failed`, { error: 'HTTP 404' }],
+      ]);
+      pinch([2]);
+      expect(pictures().scale).toBe(1);
+
+      fireEvent.press(screen.getByText('Retry'));
+      frames();
+      expect(screen.queryByTestId('compare-load-failed')).toBeNull();
+      expect(screen.getByTestId('compare-placeholder')).toBeTruthy();
+      // The picture is mounted anew, so it is fetched again.
+      expect(screen.getByTestId(`compare-${side}-image`)).not.toBe(failing);
+      loadAfter();
+      expect(screen.queryByTestId('compare-placeholder')).toBeNull();
+      pinch([2]);
+      expect(pictures().scale).toBe(2);
+    },
+  );
+
+  it('a second failure after a retry shows the error view again', () => {
+    renderCompare();
+    fail('after', 'timed out');
+    fireEvent.press(screen.getByText('Retry'));
+    frames();
+    fail('after', 'timed out');
+    expect(screen.getByTestId('compare-load-failed')).toBeTruthy();
+    expect(firebase.named('analytics.logEvent')).toHaveLength(2);
+  });
+});
+
 describe('compare kit', () => {
   it('CompareImage puts its label pill on the named side', () => {
     render(

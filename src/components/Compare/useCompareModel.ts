@@ -12,6 +12,8 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { logEvent } from '@/services/firebase/analytics';
+
 import { LABEL_WIDTH, maximumZoomScale, minimumZoomScale } from './constants';
 
 export interface CompareGeometry {
@@ -19,6 +21,8 @@ export interface CompareGeometry {
   containerWidth: number;
   containerHeight: number;
 }
+
+export type ComparePicture = 'before' | 'after';
 
 /** Below this zoom a finished pinch springs back to the whole picture. */
 const RESET_BELOW_SCALE = 1.1;
@@ -32,11 +36,11 @@ const LABEL_RIDE_DISTANCE = 17;
  * it lives in shared values and UI-thread functions; the logic thread renders once per prop
  * change and hears only that the after picture has loaded.
  */
-export function useCompareModel({
-  maxContainerHeight,
-  containerWidth,
-  containerHeight,
-}: CompareGeometry) {
+export function useCompareModel(
+  { maxContainerHeight, containerWidth, containerHeight }: CompareGeometry,
+  /** Prefix of the analytics events of a picture that fails to load ("compare", "bgcompare"). */
+  eventPrefix: string,
+) {
   const { width: screenWidth } = useWindowDimensions();
 
   const translationX = useSharedValue(0);
@@ -89,6 +93,36 @@ export function useCompareModel({
   const onAfterImageLoad = useCallback(() => {
     afterImagePlaceHolder.set(0);
   }, [afterImagePlaceHolder]);
+
+  // A picture that fails to load shows the error view instead of a placeholder that never ends;
+  // a retry mounts the pictures again (new keys), which loads them anew.
+  const [failedPicture, setFailedPicture] = useState<ComparePicture | null>(null);
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  const onImageError = useCallback(
+    (picture: ComparePicture, error: unknown) => {
+      const message =
+        typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message;
+      logEvent(
+        `${eventPrefix}_load_${picture}_image_failed`,
+        typeof message === 'string' ? { error: message } : undefined,
+      );
+      setFailedPicture((current) => current ?? picture);
+    },
+    [eventPrefix],
+  );
+  const onAfterImageError = useCallback(
+    (event: { error?: unknown }) => onImageError('after', event?.error),
+    [onImageError],
+  );
+  const onBeforeImageError = useCallback(
+    (event: { nativeEvent?: { error?: unknown } }) =>
+      onImageError('before', event?.nativeEvent?.error),
+    [onImageError],
+  );
+  const retryLoad = useCallback(() => {
+    setFailedPicture(null);
+    setLoadAttempt((attempt) => attempt + 1);
+  }, []);
 
   const onAreaLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -281,6 +315,11 @@ export function useCompareModel({
     onAreaLayout,
     onAfterImageLoad,
     afterImageLoaded,
+    onAfterImageError,
+    onBeforeImageError,
+    failedPicture,
+    loadAttempt,
+    retryLoad,
     sharedContainerWidth,
     sharedContainerHeight,
     styles: {

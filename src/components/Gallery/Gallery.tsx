@@ -48,6 +48,15 @@ interface PageInfo {
   totalCount: number;
 }
 
+/** Pages asked for in one album: by cursor ("" for the first page), pending or answered. */
+interface Paging {
+  info: PageInfo | undefined;
+  asked: Map<string, { answered: boolean; askAgain: boolean }>;
+  pending: number;
+}
+
+const newPaging = (): Paging => ({ info: undefined, asked: new Map(), pending: 0 });
+
 function showAccessAlert() {
   Alert.alert(PHOTO_ACCESS_ALERT.title(), PHOTO_ACCESS_ALERT.message(), [
     {
@@ -72,8 +81,8 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   const [album, setAlbum] = useState<Album>(ALL_PHOTOS_ALBUM);
   const selectedIndex = useSharedValue(-1);
   const list = useRef<FlashListRef<GalleryItem>>(null);
-  // Page bookkeeping needs no render of its own.
-  const paging = useRef({ info: undefined as PageInfo | undefined, loading: false });
+  // Page bookkeeping needs no render of its own; an album change starts a new one.
+  const paging = useRef<Paging>(newPaging());
   const albumRef = useRef(ALL_PHOTOS_ALBUM.id);
   const remembered = useRef<PickedPhoto | undefined>(undefined);
   const mounted = useRef(true);
@@ -93,34 +102,55 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
     return true;
   }, [selectedIndex]);
 
+  // One query per page: a page already asked for is not asked again (a failed one may be), and
+  // an answer for an album that is no longer shown is dropped.
   const loadPage = useCallback(
     async (after?: string) => {
+      const key = after ?? '';
       const albumId = albumRef.current;
-      paging.current.loading = true;
+      const own = paging.current;
+      const earlier = own.asked.get(key);
+      if (earlier) {
+        // The same page is on its way: should that query fail, it is asked once more.
+        if (!earlier.answered) earlier.askAgain = true;
+        return;
+      }
+      const request = { answered: false, askAgain: false };
+      own.asked.set(key, request);
+      own.pending += 1;
       try {
-        const page = await getPhotoPage({
-          first: PAGE_SIZE,
-          after,
-          album: albumId === ALL_PHOTOS_ALBUM_ID ? undefined : albumId,
-          newestFirst: Platform.OS === 'android',
-        });
-        // A page of an album that is no longer selected is dropped.
-        if (!mounted.current || albumRef.current !== albumId) return;
-        paging.current.info = {
-          hasNextPage: page.hasNextPage,
-          endCursor: page.endCursor,
-          totalCount: page.totalCount,
-        };
-        if (after) {
-          setItems((current) => [...(current ?? []), ...(page.assets as GalleryItem[])]);
-        } else {
-          setItems(firstPageItems(page.assets));
-          prepareDemo();
+        for (let attempt = 0; attempt < 2; attempt += 1) {
+          try {
+            const page = await getPhotoPage({
+              first: PAGE_SIZE,
+              after,
+              album: albumId === ALL_PHOTOS_ALBUM_ID ? undefined : albumId,
+              newestFirst: Platform.OS === 'android',
+            });
+            if (!mounted.current || paging.current !== own) return;
+            request.answered = true;
+            own.info = {
+              hasNextPage: page.hasNextPage,
+              endCursor: page.endCursor,
+              totalCount: page.totalCount,
+            };
+            if (after) {
+              setItems((current) => [...(current ?? []), ...(page.assets as GalleryItem[])]);
+            } else {
+              setItems(firstPageItems(page.assets));
+              prepareDemo();
+            }
+            return;
+          } catch {
+            // The grid keeps what it had. A caller that asked meanwhile (access given while the
+            // first query was out) gets one more try; otherwise the page may be asked again later.
+            if (!request.askAgain || !mounted.current || paging.current !== own) break;
+            request.askAgain = false;
+          }
         }
-      } catch {
-        // the grid keeps what it had
+        own.asked.delete(key);
       } finally {
-        if (albumRef.current === albumId) paging.current.loading = false;
+        own.pending -= 1;
       }
     },
     [prepareDemo],
@@ -158,7 +188,7 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   const selectAlbum = useCallback(
     (next: Album) => {
       albumRef.current = next.id;
-      paging.current = { info: undefined, loading: false };
+      paging.current = newPaging();
       setAlbum(next);
       list.current?.scrollToOffset({ offset: 0, animated: false });
       loadPage();
@@ -167,8 +197,8 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   );
 
   const onEndReached = useCallback(() => {
-    const { info, loading } = paging.current;
-    if (loading || !info?.hasNextPage) return;
+    const { info, pending } = paging.current;
+    if (pending > 0 || !info?.hasNextPage) return;
     loadPage(info.endCursor);
   }, [loadPage]);
 

@@ -185,6 +185,43 @@ describe('the photo grid', () => {
     expect(screen.getByTestId('screen-Gallery')).toBeTruthy();
   });
 
+  it('asks each page once when the first query is slow and the user scrolls to the end', async () => {
+    mediaLibraryState.photos = makeLibraryPhotos(100);
+    let release: () => void = () => {};
+    // The query made at mount is slow; the one made on the permission answer would be quick.
+    mediaLibraryState.pageGate = new Promise<void>((resolve) => (release = resolve));
+    await openGallery();
+    await scrollToEndOf(40);
+    release();
+    await settle(20);
+    for (const loaded of [40, 80, 100, 100]) await scrollToEndOf(loaded);
+
+    expect(pageQueries().map((query) => query.after ?? 'first')).toEqual(['first', 'p39', 'p79']);
+    expect(screen.queryByTestId('gallery-photo-102')).toBeNull();
+    fireEvent.press(screen.getByTestId('gallery-photo-101'));
+    await pressNext();
+    expect(routedPhoto()).toEqual(mediaLibraryState.photos[99]);
+  });
+
+  it('asks the first page again when the query made before access was given fails', async () => {
+    mediaLibraryState.photos = makeLibraryPhotos(3);
+    mediaLibraryState.status = 'denied';
+    mediaLibraryState.canAskAgain = false;
+    let release: () => void = () => {};
+    // The query made at mount, without access, is slow to fail.
+    mediaLibraryState.pageGate = new Promise<void>((resolve) => (release = resolve));
+    await openGallery();
+    // The user turned access on in the system settings and comes back.
+    mediaLibraryState.status = 'granted';
+    fireEvent.press(screen.getByText('Continue'));
+    await settle(20);
+    release();
+    await settle(20);
+    expect(pageQueries()).toHaveLength(2);
+    expect(photoCells()).toHaveLength(3);
+    expect(markedCells()).toEqual([1]);
+  });
+
   it('keeps the loaded pages when a next page fails', async () => {
     mediaLibraryState.photos = makeLibraryPhotos(50);
     await openGallery();

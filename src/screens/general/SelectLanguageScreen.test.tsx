@@ -139,10 +139,10 @@ describe('from the settings', () => {
     expect(route()).toBe('Settings > SelectLanguage');
   }
 
-  it('shows no ad, switches to the remote default at once and never jumps', async () => {
+  it('shows no ad, keeps the current language and never jumps', async () => {
     await openFromSettings();
-    expect(i18n.language).toBe('hi');
-    expect(activeCodes()).toEqual(['hi']);
+    expect(i18n.language).toBe('ko');
+    expect(activeCodes()).toEqual(['ko']);
     expect(screen.queryByTestId(LANGUAGE_AD)).toBeNull();
     fireEvent.press(row('Spanish'));
     fireEvent.press(row('Portuguese'));
@@ -168,6 +168,40 @@ describe('from the settings', () => {
     expect(pressBack()).toBe(true);
     expect(route()).toBe('Settings > SelectLanguage');
   });
+});
+
+describe('the language a user leaves with', () => {
+  // The remote default is Hindi: it applies to the first-run road alone.
+  it.each`
+    road           | stored  | taps                         | opensOn | leavesWith | leadsTo
+    ${'settings'}  | ${'es'} | ${[]}                        | ${'es'} | ${'es'}    | ${'Settings'}
+    ${'settings'}  | ${'es'} | ${['Korean']}                | ${'es'} | ${'ko'}    | ${'Settings'}
+    ${'settings'}  | ${'ko'} | ${['Spanish', 'Portuguese']} | ${'ko'} | ${'pt'}    | ${'Settings'}
+    ${'first run'} | ${'es'} | ${[]}                        | ${'hi'} | ${'hi'}    | ${'Onboarding'}
+    ${'first run'} | ${'es'} | ${['Korean']}                | ${'hi'} | ${'ko'}    | ${'Onboarding'}
+    ${'first run'} | ${'ko'} | ${['Spanish', 'Indonesian']} | ${'hi'} | ${'id'}    | ${'Onboarding'}
+  `(
+    '$road road, stored $stored, taps $taps: opens on $opensOn, leaves with $leavesWith',
+    async ({ road, stored, taps, opensOn, leavesWith, leadsTo }) => {
+      firebaseState.remoteValues = { language_default_config: 'hi' };
+      await i18n.changeLanguage(stored);
+      if (road === 'settings') {
+        renderFirstRun('Settings');
+        fireEvent.press(screen.getByText('open language'));
+      } else {
+        renderFirstRun('SelectLanguage');
+      }
+      expect(i18n.language).toBe(opensOn);
+      expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe(opensOn);
+      for (const title of taps as string[]) fireEvent.press(row(title));
+      await advance(100);
+      await advance(2000);
+      pressApply();
+      expect(route()).toBe(leadsTo);
+      expect(i18n.language).toBe(leavesWith);
+      expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe(leavesWith);
+    },
+  );
 });
 
 describe('ads of the language screens', () => {

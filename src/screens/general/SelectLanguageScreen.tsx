@@ -46,13 +46,14 @@ export function SelectLanguageScreen({ route, navigation }: Props) {
     [navigation],
   );
 
-  // The remote default wins on every opening, and again whenever the remote value changes.
+  // On the first run the remote default is applied on opening and again whenever the remote
+  // value changes. From the settings the user's own choice stands until they tap a row.
   // An unreadable value ("") is no language and is left alone.
   useEffect(() => {
-    if (!remoteDefault || lastDefault.current === remoteDefault) return;
+    if (fromSettings || !remoteDefault || lastDefault.current === remoteDefault) return;
     lastDefault.current = remoteDefault;
     i18n.changeLanguage(remoteDefault).catch(() => {});
-  }, [remoteDefault, i18n]);
+  }, [fromSettings, remoteDefault, i18n]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

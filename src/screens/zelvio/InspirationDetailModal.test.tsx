@@ -103,7 +103,8 @@ describe('inspiration detail', () => {
     expect(prompt.props.ellipsizeMode).toBe('tail');
 
     fireEvent.press(within(modal).getByText('Copy Prompt'));
-    expect(await screen.findByText('Copied!')).toBeTruthy();
+    // Drawn inside the modal, so it is not hidden beneath it.
+    expect(await within(modal).findByText('Copied!')).toBeTruthy();
     expect(clipboardState.text).toBe(LONG_PROMPT);
     expect(currentRoute()?.name).toBe('InspirationDetailModal');
   });

@@ -18,7 +18,7 @@ import {
   SCREEN_WIDTH,
   Text,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
+import { showToast, ToastHost } from '@/ui/toast';
 
 import { CloseIcon } from './components/CloseIcon';
 
@@ -118,6 +118,8 @@ export function InspirationDetailModal() {
           <CloseIcon />
         </RNPressable>
       </View>
+      {/* On iOS this transparent modal is drawn above the app's toast host: "Copied!" shows here. */}
+      <ToastHost />
     </View>
   );
 }

@@ -2,7 +2,9 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { getFileExtension } from './fileHelpers';
 import { PACKAGED_PICTURES } from './ImageFileService';
+import { manipulateImage, type ImageEdit, type ManipulatedImage } from './imageManipulator';
 import { getAssetLocalUri } from './mediaLibrary';
 
 /** The size assumed for a file whose size the file system cannot tell. */
@@ -99,10 +101,56 @@ export function validAssetFromPicker(asset: {
   );
 }
 
+/** The widest picture kept as it is; a wider one is scaled down to this width. */
+export const MAX_IMAGE_WIDTH = 1920;
+
+/** A "png" address stays PNG; anything else is saved as JPEG. */
+function formatOf(uri: string) {
+  return getFileExtension(uri) === 'png' ? 'png' : 'jpeg';
+}
+
+async function editImage(uri: string, edit: ImageEdit): Promise<ManipulatedImage | null> {
+  try {
+    return await manipulateImage(uri, [edit], formatOf(uri));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A picture at most 1920 wide: a narrower one is answered as it is, a wider one is scaled to
+ * 1920 with its height in proportion and saved as a new file. Null when that fails.
+ */
+export async function resizeImage(image: ManipulatedImage): Promise<ManipulatedImage | null> {
+  const { uri, width, height } = image;
+  if (width <= MAX_IMAGE_WIDTH) return { uri, width, height };
+  const resize = { width: MAX_IMAGE_WIDTH, height: Math.round((height * MAX_IMAGE_WIDTH) / width) };
+  return editImage(uri, { resize });
+}
+
+/** The given rectangle of a picture as a new file; null when that fails. */
+export async function cropImage({
+  uri,
+  originX,
+  originY,
+  width,
+  height,
+}: {
+  uri: string;
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}): Promise<ManipulatedImage | null> {
+  return editImage(uri, { crop: { originX, originY, width, height } });
+}
+
 export const ImageHelpers = {
   getLocalUri,
   imageUriFromBundle,
   getAspectRatio,
   checkFileSizeExceedsLimit,
   validAssetFromPicker,
+  resizeImage,
+  cropImage,
 };

@@ -10,12 +10,15 @@ import {
 import { sha256Hex } from './hash';
 import {
   checkFileSizeExceedsLimit,
+  cropImage,
   getAspectRatio,
   getLocalUri,
   imageUriFromBundle,
+  resizeImage,
   validAssetFromPicker,
 } from './ImageHelpers';
-import { documentDirectory, pathOf } from '../../../test/fakes/fileSystem';
+import { cacheDirectory, documentDirectory, pathOf } from '../../../test/fakes/fileSystem';
+import { imageManipulator, imageManipulatorState } from '../../../test/fakes/imageManipulator';
 import { mediaLibraryState } from '../../../test/fakes/mediaLibrary';
 
 const fs = require('node:fs');
@@ -120,5 +123,92 @@ describe('image helpers', () => {
     expect(validAssetFromPicker(asset)).toBe(true);
     expect(validAssetFromPicker({ ...asset, fileSize: 0 })).toBe(false);
     expect(validAssetFromPicker({ ...asset, fileName: null })).toBe(false);
+  });
+});
+
+describe('resizing and cropping', () => {
+  const saved = (name: string) => `${cacheDirectory}ImageManipulator/${name}`;
+  const saveFormats = () => imageManipulator.named('saveAsync').map(([options]) => options);
+
+  it.each`
+    width   | height  | answer
+    ${1919} | ${1000} | ${{ uri: 'file:///p/a.png', width: 1919, height: 1000 }}
+    ${1920} | ${1080} | ${{ uri: 'file:///p/a.png', width: 1920, height: 1080 }}
+    ${1921} | ${1081} | ${{ uri: saved('image-1.png'), width: 1920, height: 1080 }}
+    ${3840} | ${2161} | ${{ uri: saved('image-1.png'), width: 1920, height: 1081 }}
+  `(
+    'a picture $width wide answers $answer.width × $answer.height',
+    async ({ width, height, answer }) => {
+      imageManipulatorState.pictures = { 'file:///p/a.png': { width, height } };
+      expect(await resizeImage({ uri: 'file:///p/a.png', width, height })).toEqual(answer);
+      const resized = width > 1920;
+      expect(imageManipulator.named('manipulate')).toHaveLength(resized ? 1 : 0);
+      if (resized) {
+        expect(imageManipulator.named('resize')).toEqual([
+          [{ width: 1920, height: answer.height }],
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ['file:///p/a.png', 'png', 'png'],
+    ['file:///p/a.jpg', 'jpeg', 'jpg'],
+    ['file:///p/a.webp', 'jpeg', 'jpg'],
+    ['file:///p/a.PNG', 'jpeg', 'jpg'],
+    ['file:///p/noextension', 'jpeg', 'jpg'],
+    ['file:///p/a.png?v=2', 'png', 'png'],
+  ])('%s is saved as %s', async (uri, format, extension) => {
+    imageManipulatorState.pictures = { [uri]: { width: 4000, height: 3000 } };
+    const resized = await resizeImage({ uri, width: 4000, height: 3000 });
+    expect(resized?.uri).toBe(saved(`image-1.${extension}`));
+    const cropped = await cropImage({ uri, originX: 10, originY: 20, width: 300, height: 200 });
+    expect(cropped).toEqual({ uri: saved(`image-2.${extension}`), width: 300, height: 200 });
+    expect(saveFormats()).toEqual([{ format }, { format }]);
+  });
+
+  it('crops the given rectangle into a new file in the cache', async () => {
+    const source = `${documentDirectory}photo.jpg`;
+    fs.writeFileSync(pathOf(source), Buffer.from('picture bytes'));
+    imageManipulatorState.pictures = { [source]: { width: 800, height: 600 } };
+    const cropped = await cropImage({
+      uri: source,
+      originX: 0,
+      originY: 100,
+      width: 800,
+      height: 500,
+    });
+    expect(cropped).toEqual({ uri: saved('image-1.jpg'), width: 800, height: 500 });
+    expect(fs.readFileSync(pathOf(cropped!.uri), 'utf8')).toBe('picture bytes');
+    expect(imageManipulator.named('crop')).toEqual([
+      [{ originX: 0, originY: 100, width: 800, height: 500 }],
+    ]);
+    // The native picture and the editing context are let go.
+    expect(imageManipulator.named('image.release')).toHaveLength(1);
+    expect(imageManipulator.named('context.release')).toHaveLength(1);
+  });
+
+  const fine = { originX: 0, originY: 0, width: 10, height: 10 };
+  it.each([
+    ['an unreadable picture', {}, undefined, fine],
+    [
+      'a rectangle outside the picture',
+      { width: 100, height: 100 },
+      undefined,
+      { ...fine, originX: 95 },
+    ],
+    ['a failed save', { width: 100, height: 100 }, new Error('No space left on device'), fine],
+  ])('cropping answers null for %s', async (_case, size, saveError, rect) => {
+    if ('width' in size) imageManipulatorState.pictures = { 'file:///p/a.jpg': size };
+    imageManipulatorState.saveError = saveError;
+    expect(await cropImage({ uri: 'file:///p/a.jpg', ...rect })).toBeNull();
+    expect(imageManipulator.named('context.release')).toHaveLength(1);
+  });
+
+  it('resizing answers null for an unreadable picture and for a failed save', async () => {
+    expect(await resizeImage({ uri: 'file:///p/a.jpg', width: 4000, height: 100 })).toBeNull();
+    imageManipulatorState.pictures = { 'file:///p/a.jpg': { width: 4000, height: 100 } };
+    imageManipulatorState.saveError = new Error('No space left on device');
+    expect(await resizeImage({ uri: 'file:///p/a.jpg', width: 4000, height: 100 })).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Pressable, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
+import { ToastHost } from '@/ui/toast';
 
 import { FacebookIcon44, InstagramIcon44 } from './ShareIcons';
 
@@ -62,6 +63,8 @@ function ShareSheet({ isVisible, onDismiss, items, testID }: ShareSheetProps) {
           </View>
           <View style={{ height: bottom }} />
         </Animated.View>
+        {/* A modal sits above the app's own toast host: its toasts need a host inside it. */}
+        <ToastHost />
       </View>
     </Modal>
   );

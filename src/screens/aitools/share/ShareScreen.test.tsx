@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { goBack, navigate } from '@/app/navigation/navigationService';
+import { goBack, navigate, reset } from '@/app/navigation/navigationService';
 import type { ShareParams } from '@/app/navigation/routes';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
@@ -209,13 +209,25 @@ describe('share row on Android', () => {
     );
   });
 
-  it('a missing Facebook app is named in a toast and the sheet stays', async () => {
+  it('a missing Facebook app is named in a toast above the sheet, and the sheet stays', async () => {
     shareState.installed.delete('facebook');
     await openShare({}, 'android');
     press('Share to Facebook');
     press('Facebook');
-    expect(await screen.findByText('Facebook app not found')).toBeTruthy();
+    // The sheet is a modal: the toast is drawn inside it, or it would sit beneath.
+    const sheet = screen.getByTestId('share-facebook-sheet');
+    expect(await within(sheet).findByText('Facebook app not found')).toBeTruthy();
+    expect(singles()).toEqual([]);
     expect(screen.getByTestId('share-facebook-sheet')).toBeTruthy();
+  });
+
+  it('with the sheet closed, a toast shows on the screen again', async () => {
+    shareState.installed.delete('twitter');
+    await openShare({}, 'android');
+    press('Share to Facebook');
+    fireEvent.press(screen.getByTestId('share-facebook-sheet-backdrop'));
+    press('Share to X');
+    expect(await screen.findByText('Twitter app not found')).toBeTruthy();
   });
 });
 
@@ -249,13 +261,17 @@ describe('share row on iOS', () => {
     expect(screen.queryByTestId('share-instagram-sheet')).toBeNull();
   });
 
-  it('Instagram Stories without Instagram shows nothing', async () => {
-    shareState.installed.delete('instagramstories');
+  it('without Instagram, Feed names it in a toast above the sheet and Stories shows nothing', async () => {
+    shareState.installed.delete('instagram');
     await openShare({}, 'ios');
     press('Share to Instagram');
     press('Stories');
     await settle(50);
     expect(screen.queryByTestId('toast')).toBeNull();
+    press('Feed');
+    const sheet = screen.getByTestId('share-instagram-sheet');
+    expect(await within(sheet).findByText('Instagram app not found')).toBeTruthy();
+    expect(singles()).toEqual([]);
   });
 });
 
@@ -268,7 +284,7 @@ describe.each<Os>(['android', 'ios'])('on %s', (os) => {
     });
     press('Share to X');
     press('More share options');
-    await waitFor(() => expect(share.calls).toHaveLength(2));
+    await waitFor(() => expect(singles()).toHaveLength(1));
     expect(singles()).toEqual([{ social: 'twitter', title: 'Share', url: FILE }]);
     expect(share.named('open')).toEqual([[{ title: 'Share', url: FILE, failOnCancel: false }]]);
   });
@@ -304,6 +320,33 @@ describe('starting over', () => {
     expect(currentRoute()?.params).toEqual({ feature });
     // The studio form is left as it was.
     expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+  });
+
+  it.each([
+    ['no feature', undefined],
+    ['an unknown feature', 'Sketch'],
+  ])('with %s the action goes back and keeps the studio form', async (_case, feature) => {
+    await openShare({ feature: feature as ShareParams['feature'] });
+    fireEvent.press(screen.getByTestId('share-action'));
+    await waitForRoute('Text2Image');
+    expect(stackNames()).toEqual(['Main']);
+    expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+    expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('blurry');
+    // The tab view settles its transition on a timer of its own.
+    await settle(100);
+  });
+
+  it('with no feature and nothing below, the action opens the tabs and keeps the studio form', async () => {
+    await openShare({ feature: undefined });
+    act(() =>
+      reset({ index: 0, routes: [{ name: 'Share', params: currentRoute()?.params as object }] }),
+    );
+    expect(stackNames()).toEqual(['Share']);
+    fireEvent.press(screen.getByTestId('share-action'));
+    await waitForRoute('Text2Image');
+    expect(stackNames()).toEqual(['Main']);
+    expect(contextProbe.state?.txt2imgParams.prompt).toBe(PROMPT);
+    await settle(100);
   });
 
   it('the header close goes back to the screen below', async () => {

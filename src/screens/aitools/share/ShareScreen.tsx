@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
-import { reset } from '@/app/navigation/navigationService';
+import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
@@ -119,8 +119,14 @@ export function ShareScreen() {
       reset({ index: 0, routes: [{ name: RouteName.Gallery, params: { feature } }] });
       return;
     }
-    dispatch({ type: ActionType.CLEAR_TXT2IMAGE_PARAMS });
-    reset({ index: 0, routes: [{ name: RouteName.Main }] });
+    if (feature === FEATURE.TextToImage) {
+      dispatch({ type: ActionType.CLEAR_TXT2IMAGE_PARAMS });
+      reset({ index: 0, routes: [{ name: RouteName.Main }] });
+      return;
+    }
+    // No known road to start over on: leave as the close button does, the studio untouched.
+    if (canGoBack()) goBack();
+    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
   }, [dispatch, feature]);
 
   const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);
