@@ -74,14 +74,42 @@ describe('studio start task', () => {
     expect(storage.getBoolean(StorageKeys.IS_FIRST_LAUNCH)).toBe(false);
   });
 
-  it('with a cached list there is no veil, and the answer replaces a model chosen meanwhile', async () => {
+  it('with a cached list there is no veil, and a model chosen meanwhile stays chosen', async () => {
     useAppConfig.setState({ models: [MODEL_B] });
     server.current.respond('GET', '/models', { body: { models: [MODEL_A] }, delay: 300 });
     await renderStudio();
     act(() => contextProbe.dispatch?.({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: MODEL_B }));
+    initialState.txt2imgParams.steps.value = 17;
     expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+    await waitFor(() => expect(useAppConfig.getState().models).toEqual([MODEL_A]));
+    await settle(100);
+    expect(contextProbe.state?.txt2imgParams.model).toEqual(MODEL_B);
+    expect(initialState.txt2imgParams.steps.value).toBe(17);
+    expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+  });
+
+  it('keeps a negative prompt typed before the first model arrives', async () => {
+    server.current.respond('GET', '/models', { body: { models: [MODEL_A] }, delay: 300 });
+    await renderStudio();
+    act(() =>
+      contextProbe.dispatch?.({
+        type: ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT,
+        value: 'no people',
+      }),
+    );
     await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(41));
-    expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('no people');
+  });
+
+  it('a first model without guidance scale or steps keeps the sliders where they are', async () => {
+    const { guidance_scale: _g, steps: _s, ...bare } = MODEL_A;
+    server.current.respond('GET', '/models', { body: { models: [bare] } });
+    initialState.txt2imgParams.guidanceScale.value = 6.5;
+    initialState.txt2imgParams.steps.value = 24;
+    await renderStudio();
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(41));
+    expect(initialState.txt2imgParams.guidanceScale.value).toBe(6.5);
+    expect(initialState.txt2imgParams.steps.value).toBe(24);
   });
 
   it.each([

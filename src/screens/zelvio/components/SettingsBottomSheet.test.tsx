@@ -86,7 +86,7 @@ describe('advanced settings sheet', () => {
     for (const title of ['Negative Prompt', 'Guidance Scale', 'Steps', 'Seed']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByTestId('negative-prompt-input').props.defaultValue).toBe('grainy');
+    expect(screen.getByTestId('negative-prompt-input').props.value).toBe('grainy');
     expect(label('guidance-slider-value')).toBe('7.5');
     expect(label('steps-slider-value')).toBe('12');
     expect(label('seed-value')).toBe('784');
@@ -134,7 +134,7 @@ describe('advanced settings sheet', () => {
       params.steps.value = 20;
     });
     await openSheet();
-    expect(screen.getByTestId('negative-prompt-input').props.defaultValue).toBe('low quality');
+    expect(screen.getByTestId('negative-prompt-input').props.value).toBe('low quality');
     // 7.3 stands at 73 % of the track until dragged; the first drag snaps to a half.
     expect(thumbAt('guidance-slider')).toBeCloseTo(DEFAULT_SLIDER_WIDTH * 0.73);
     expect(label('guidance-slider-value')).toBe('7.3');
