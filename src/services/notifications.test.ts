@@ -47,6 +47,19 @@ describe('push messages', () => {
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });
 
+  it('a push whose data values are not texts is shown with them as text', async () => {
+    registerBackgroundHandlers();
+    await firebaseState.backgroundHandler!({
+      notification: { title: 'Ready', body: 'Done' },
+      data: { deeplink: 'zelvio://home', extra: { id: 7 }, count: 3 as unknown as string },
+    });
+    expect(mocked.displayNotification).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: { deeplink: 'zelvio://home', extra: '{"id":7}', count: '3' },
+      }),
+    );
+  });
+
   it('a background push without a body shows nothing and still raises the badge', async () => {
     registerBackgroundHandlers();
     await firebaseState.backgroundHandler!({ notification: { title: 'Only a title' } });
