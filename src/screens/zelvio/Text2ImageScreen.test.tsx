@@ -11,6 +11,7 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { firebaseState } from '../../../test/fakes/firebase';
+import { serverFaults, withClientTimeout } from '../../../test/server/faults';
 import { contextProbe, currentRoute, renderStudio, settle, withImageServer } from './studioTestKit';
 
 const server = withImageServer();
@@ -110,6 +111,29 @@ describe('studio start task', () => {
     await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(41));
     expect(initialState.txt2imgParams.guidanceScale.value).toBe(6.5);
     expect(initialState.txt2imgParams.steps.value).toBe(24);
+  });
+
+  describe('with a server fault and nothing cached', () => {
+    withClientTimeout();
+    it.each(
+      serverFaults({ models: 'all' }, [
+        'a list of bad entries only',
+        { body: { models: [null, 'x', { id: 3 }] } },
+      ]),
+    )('%s: the veil comes down, nothing is chosen and the typed idea stays', async (_c, reply) => {
+      server.current.respond('GET', '/models', reply);
+      await renderStudio();
+      fireEvent.changeText(input(), 'a castle');
+      await waitFor(() =>
+        expect(server.current.requests.some((r) => r.path === '/models')).toBe(true),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 }),
+      );
+      await settle(50);
+      expect(contextProbe.state?.txt2imgParams).toMatchObject({ model: null, prompt: 'a castle' });
+      expect(input().props.value).toBe('a castle');
+    });
   });
 
   it.each([

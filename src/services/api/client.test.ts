@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { deviceState } from '../../../test/fakes/device';
 import { firebaseState } from '../../../test/fakes/firebase';
+import { serverFaults } from '../../../test/server/faults';
 import { IDENTITY_HEADERS, startImageServer } from '../../../test/server/imageServer';
 import type { ToolRequest, Txt2ImgRequest } from './types';
 
@@ -285,17 +286,10 @@ describe('apiClient failures', () => {
     ],
   ] as const;
 
-  const faults = [
-    ['a 500 answer', () => ({ status: 500, body: { success: false } })],
-    ['a 404 answer', () => ({ status: 404, body: { message: 'no such thing' } })],
-    ['an answer after the timeout', () => ({ delay: TIMEOUT_MS * 3, body: {} })],
-    ['a 200 whose body is not JSON', () => ({ raw: '<html>Bad gateway</html>' })],
-    ['a 200 of the wrong shape', (wrong: unknown) => ({ body: wrong })],
-    ['a reset connection', () => ({ destroy: true })],
-  ] as const;
-
   const table = operations.flatMap(([name, call, method, path, wrong]) =>
-    faults.map(([fault, reply]) => [name, fault, call, method, path, reply(wrong)] as const),
+    serverFaults(wrong, ['a 404 answer', { status: 404, body: { message: 'no such thing' } }]).map(
+      ([fault, reply]) => [name, fault, call, method, path, reply] as const,
+    ),
   );
 
   it.each(table)('%s ends as a failure for %s', async (name, _fault, call, method, path, reply) => {
