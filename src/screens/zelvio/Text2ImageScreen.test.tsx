@@ -11,7 +11,7 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { firebaseState } from '../../../test/fakes/firebase';
-import { serverFaults, withClientTimeout } from '../../../test/server/faults';
+import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../test/server/faults';
 import { contextProbe, currentRoute, renderStudio, settle, withImageServer } from './studioTestKit';
 
 const server = withImageServer();
@@ -388,16 +388,22 @@ describe('update notice', () => {
     expect(screen.getByText('Update Notice')).toBeTruthy();
   });
 
-  it('an unreachable server shows nothing, and the next check waits for the interval', async () => {
-    server.current.respond('GET', '/app/check-app-version', { destroy: true });
-    await startWithModels([MODEL_A]);
-    await waitFor(() => expect(versionChecks()).toBe(1));
-    await settle(50);
-    expect(screen.queryByText('Update Notice')).toBeNull();
-    act(() => navigate('Explore'));
-    act(() => navigate('Text2Image'));
-    await settle(100);
-    expect(versionChecks()).toBe(1);
+  describe('with a server fault', () => {
+    withClientTimeout();
+    it.each(serverFaults({ data: { has_new_version: 'yes' } }))(
+      '%s shows nothing, and the next check waits for the interval',
+      async (_case, reply) => {
+        server.current.respond('GET', '/app/check-app-version', reply);
+        await startWithModels([MODEL_A]);
+        await waitFor(() => expect(versionChecks()).toBe(1));
+        await settle(reply.delay ? FAULT_TIMEOUT_MS + 100 : 50);
+        expect(screen.queryByText('Update Notice')).toBeNull();
+        act(() => navigate('Explore'));
+        act(() => navigate('Text2Image'));
+        await settle(100);
+        expect(versionChecks()).toBe(1);
+      },
+    );
   });
 
   it('a restart within the interval runs no check; a later check without a new version takes it down', async () => {
