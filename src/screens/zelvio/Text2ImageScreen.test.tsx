@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, ScrollView } from 'react-native';
+import { DeviceEventEmitter, Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { goBack, navigate } from '@/app/navigation/navigationService';
@@ -234,6 +234,31 @@ describe('prompt composer', () => {
     // A pasted text that would pass the limit is cut to it.
     fireEvent.changeText(input(), 'c'.repeat(900));
     expect(input().props.value).toBe('c'.repeat(800));
+  });
+
+  it('cuts a pasted text where a character ends, never inside an emoji', async () => {
+    await startWithModels([MODEL_A]);
+    fireEvent.changeText(input(), `${'a'.repeat(799)}😀 and more`);
+    expect(input().props.value).toBe('a'.repeat(799));
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe('a'.repeat(799)));
+  });
+
+  it('stops growing at the box and scrolls inside it, with the counter still in the box', async () => {
+    await startWithModels([MODEL_A]);
+    // The chips and the footer under the input take 46 of the box's 500.
+    fireEvent(screen.getByTestId('prompt-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 46 } },
+    });
+    fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 2000 } },
+    });
+    expect(StyleSheet.flatten(input().props.style).height).toBe(500 - 2 - 46);
+    expect(input().props.scrollEnabled).toBe(true);
+    fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 120 } },
+    });
+    expect(StyleSheet.flatten(input().props.style).height).toBe(120);
+    expect(input().props.scrollEnabled).toBe(false);
   });
 
   it('counts the keywords too: 790 typed plus keywords of 6 and 9 read 805/800 and may generate', async () => {

@@ -26,6 +26,7 @@ describe('language at start', () => {
     ['the first supported device locale', undefined, ['fr-FR', 'ko-KR', 'en-US'], 'ko'],
     ['a regional locale by its language', undefined, ['pt-BR'], 'pt'],
     ['English when no locale is supported', undefined, ['fr-FR', 'de-DE'], 'en'],
+    ['a damaged stored code counts as none', '{"es"', ['pt-BR'], 'pt'],
   ])('%s', (_label, stored, languages, expected) => {
     const { i18n, stored: storedNow } = start(stored, languages);
     expect(i18n.language).toBe(expected);

@@ -39,7 +39,8 @@ function isSupported(code: string | null | undefined): code is LanguageCode {
 /** The stored choice, else the first device locale whose language is supported, else "en". */
 export function detectLanguage(): string {
   const stored = storage.getString(StorageKeys.USER_LANGUAGE);
-  if (stored) return stored;
+  // A damaged or unknown stored code is ignored, as if none were stored.
+  if (isSupported(stored)) return stored;
   let locales: readonly { languageCode: string | null }[] = [];
   try {
     locales = getLocales();

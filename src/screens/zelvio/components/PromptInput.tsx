@@ -145,7 +145,7 @@ export const PromptInput = memo(function PromptInput() {
           textAlignVertical="top"
           style={styles.input}
         />
-        <View onLayout={onRestLayout}>
+        <View onLayout={onRestLayout} testID="prompt-footer">
           <ChosenKeywords />
           <View style={styles.footer}>
             <Text style={styles.counter} testID="prompt-counter">

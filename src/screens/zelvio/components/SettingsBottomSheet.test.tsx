@@ -144,6 +144,25 @@ describe('advanced settings sheet', () => {
     expect(label('guidance-slider-value')).toBe('7.5');
   });
 
+  it('while open, follows a change of the form and shows what is typed', async () => {
+    await openStudio({ negativePrompt: 'grainy' });
+    await openSheet();
+    const field = () => screen.getByTestId('negative-prompt-input');
+    fireEvent.changeText(field(), 'grainy, dark');
+    expect(field().props.value).toBe('grainy, dark');
+    await waitFor(() =>
+      expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('grainy, dark'),
+    );
+    // The form drops the text (another model chosen): the field shows the form's text.
+    act(() =>
+      contextProbe.dispatch?.({
+        type: ActionType.UPDATE_TXT2IMAGE_MODEL,
+        value: { ...MODEL, default_negative_prompt: 'low quality' },
+      }),
+    );
+    expect(field().props.value).toBe('low quality');
+  });
+
   it('closes from its backdrop and opens again', async () => {
     await openStudio();
     await openSheet();
