@@ -196,6 +196,11 @@ describe('persisted stores read damaged or older text', () => {
     ['text that is not JSON', 'customer{', undefined],
     ['an older shape', JSON.stringify({ state: { customerInfo: 'u-1' }, version: 0 }), undefined],
     [
+      'a record whose id is a number',
+      JSON.stringify({ state: { customerInfo: { user_id: 42, plan: 'free' } } }),
+      { user_id: '42', plan: 'free' },
+    ],
+    [
       'a record whose id is not text',
       JSON.stringify({ state: { customerInfo: { user_id: { nested: true } } } }),
       undefined,

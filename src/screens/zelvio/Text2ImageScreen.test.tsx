@@ -113,6 +113,18 @@ describe('studio start task', () => {
     expect(initialState.txt2imgParams.steps.value).toBe(24);
   });
 
+  it('a stored list with null and broken entries still renders, offering the good model', async () => {
+    storage.set(
+      StorageKeys.APP_STORAGE,
+      JSON.stringify({ state: { models: [null, MODEL_A, { id: 3 }] }, version: 0 }),
+    );
+    await act(() => useAppConfig.persist.rehydrate());
+    expect(useAppConfig.getState().models).toEqual([MODEL_A]);
+    server.current.respond('GET', '/models', { destroy: true });
+    await renderStudio();
+    expect(await screen.findByText('Alpha')).toBeTruthy();
+  });
+
   describe('with a server fault and nothing cached', () => {
     withClientTimeout();
     it.each(
