@@ -90,6 +90,7 @@ describe('studio start task', () => {
   });
 
   it('keeps a negative prompt typed before the first model arrives', async () => {
+    useAppConfig.setState({ models: [MODEL_A] });
     server.current.respond('GET', '/models', { body: { models: [MODEL_A] }, delay: 300 });
     await renderStudio();
     act(() =>
@@ -104,6 +105,7 @@ describe('studio start task', () => {
 
   it('a first model without guidance scale or steps keeps the sliders where they are', async () => {
     const { guidance_scale: _g, steps: _s, ...bare } = MODEL_A;
+    useAppConfig.setState({ models: [bare] });
     server.current.respond('GET', '/models', { body: { models: [bare] } });
     initialState.txt2imgParams.guidanceScale.value = 6.5;
     initialState.txt2imgParams.steps.value = 24;
