@@ -156,6 +156,8 @@ describe('boot splash end', () => {
     [2500, 2500],
     [0, 4000],
     [-10, 4000],
+    [10000, 10000],
+    [600000, 10000],
   ])('takes the bound from "force_hide_splash_timeout" = %s: %s ms', async (remote, bound) => {
     firebaseState.remoteValues = { force_hide_splash_timeout: remote };
     const { onHideSplash } = renderSplash();

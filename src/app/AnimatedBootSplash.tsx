@@ -36,10 +36,17 @@ export function getBannerAdViewHeight(): number {
   return Platform.OS === 'ios' ? 65 : 56;
 }
 
-/** The splash's wait bound: the remote "force_hide_splash_timeout", 4000 ms when not positive. */
+/** The longest the splash may wait, whatever the remote value says. */
+export const MAX_SPLASH_BOUND_MS = 10_000;
+
+/**
+ * The splash's wait bound: the remote "force_hide_splash_timeout", 4000 ms when not positive,
+ * held at 10 000 ms.
+ */
 export function splashBoundMs(): number {
   const value = getRemoteNumber(AppRemoteConfig.FORCE_HIDE_SPLASH_TIMEOUT);
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_SPLASH_BOUND_MS;
+  if (!Number.isFinite(value) || value <= 0) return DEFAULT_SPLASH_BOUND_MS;
+  return Math.min(value, MAX_SPLASH_BOUND_MS);
 }
 
 /**

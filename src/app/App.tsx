@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import '@/ui/fonts';
 // Loading localisation configures it once, before anything renders.
 import '@/services/i18n';
@@ -98,7 +99,10 @@ export function App() {
           onStateChange={onStateChange}
         >
           <AppProvider>
-            <MainNavigator initialRouteName={firstRoute} />
+            {/* A render error in a screen shows the error box with a retry, never a blank app. */}
+            <ErrorBoundary scope="navigator">
+              <MainNavigator initialRouteName={firstRoute} />
+            </ErrorBoundary>
           </AppProvider>
           <StatusBar translucent backgroundColor="transparent" />
         </NavigationContainer>

@@ -1,3 +1,5 @@
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+
 import { App } from './App';
 
 export interface LaunchProps {
@@ -7,5 +9,10 @@ export interface LaunchProps {
 /** Renders nothing when the system started the app in the background for a push message. */
 export function HeadlessCheck({ isHeadless }: LaunchProps) {
   if (isHeadless) return null;
-  return <App />;
+  // The last resort: whatever fails to render, the user gets the error box and a retry.
+  return (
+    <ErrorBoundary scope="root">
+      <App />
+    </ErrorBoundary>
+  );
 }

@@ -3,6 +3,7 @@ import { useCustomer } from '@/stores/customer';
 import { deviceState } from '../../test/fakes/device';
 import { firebase } from '../../test/fakes/firebase';
 import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+import { serverFaults, withClientTimeout } from '../../test/server/faults';
 import { setUpDeviceUser } from './deviceUser';
 import { configureAppCheck } from './firebase/appCheck';
 import { storage, StorageKeys } from './storage';
@@ -44,11 +45,15 @@ describe('setUpDeviceUser', () => {
     expect(asked()).toEqual(['GET /user']);
   });
 
-  it.each([
-    ['{success: false}', { body: { success: false } }],
-    ['a refusal', { status: 403, body: { success: true } }],
-    ['a closed connection', { destroy: true }],
-  ])(
+  withClientTimeout();
+
+  it.each(
+    serverFaults(
+      { success: 'true' },
+      ['{success: false}', { body: { success: false } }],
+      ['a refusal', { status: 403, body: { success: true } }],
+    ),
+  )(
     'a creation answered with %s stores no mark, and the next start asks again',
     async (_c, reply) => {
       api.respond('POST', '/user/create', reply);
@@ -67,6 +72,22 @@ describe('setUpDeviceUser', () => {
     await expect(setUpDeviceUser()).resolves.toBe(false);
     expect(api.requests).toEqual([]);
   });
+
+  it.each(
+    serverFaults({ data: { user_id: { id: 7 } } }, [
+      'a record without an id',
+      { body: { data: { plan: 'free' } } },
+    ]),
+  )(
+    'a user-record fetch ending in %s keeps the stored record and still reports success',
+    async (_case, reply) => {
+      useCustomer.setState({ customerInfo: { user_id: 'u-stored', plan: 'free' } });
+      storage.set(`user:${VISITOR}`, true);
+      api.respond('GET', '/user', reply);
+      await expect(setUpDeviceUser()).resolves.toBe(true);
+      expect(useCustomer.getState().customerInfo).toEqual({ user_id: 'u-stored', plan: 'free' });
+    },
+  );
 
   it('a failed user-record fetch still reports success', async () => {
     api.respond('GET', '/user', { status: 500, body: {} });

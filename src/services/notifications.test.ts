@@ -52,6 +52,30 @@ describe('push messages', () => {
     expect(mocked.incrementBadgeCount).toHaveBeenCalledTimes(1);
   });
 
+  it('a push whose data values are not texts is shown with them as text', async () => {
+    registerBackgroundHandlers();
+    await firebaseState.backgroundHandler!({
+      data: {
+        title: 'Ready',
+        body: 'Done',
+        deeplink: 'zelvio://home',
+        extra: { id: 7 } as unknown as string,
+        count: 3 as unknown as string,
+      },
+    });
+    expect(mocked.displayNotification).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: {
+          title: 'Ready',
+          body: 'Done',
+          deeplink: 'zelvio://home',
+          extra: '{"id":7}',
+          count: '3',
+        },
+      }),
+    );
+  });
+
   it.each([
     ['a data-only push without a body', { data: { title: 'Only a title' } }],
     [

@@ -39,6 +39,16 @@ export const NOTIFICATION_CHANNEL = {
   importance: AndroidImportance.HIGH,
 };
 
+/** The notification library takes text values only: anything else goes as its JSON text. */
+function textValues(data: LocalNotification['data']): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(data ?? {}).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value)),
+    ]),
+  );
+}
+
 /** Shows a local notification; nothing unless both title and body are non-empty texts. */
 export async function displayNotification({ title, body, data }: LocalNotification): Promise<void> {
   if (typeof title !== 'string' || typeof body !== 'string' || !title || !body) return;
@@ -47,7 +57,7 @@ export async function displayNotification({ title, body, data }: LocalNotificati
   await notifee.displayNotification({
     title,
     body,
-    data: data ?? {},
+    data: textValues(data),
     android: {
       channelId: NOTIFICATION_CHANNEL.id,
       smallIcon: 'ic_notification',

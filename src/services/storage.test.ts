@@ -63,15 +63,18 @@ describe('version-check pacing', () => {
     expect(checkAppVersionIfNeeded()).toBe(due);
   });
 
+  it.each([['yesterday-ish'], [''], ['2026-13-45T99:99']])(
+    'a stamp that cannot be read (%j) counts as due',
+    (stamp) => {
+      storage.set(StorageKeys.LAST_CHECK_APP_VERSION, stamp);
+      expect(checkAppVersionIfNeeded()).toBe(true);
+    },
+  );
+
   it('with the interval 0 every check is due', () => {
     firebaseState.remoteValues = { [AppRemoteConfig.CHECK_APP_VERSION_INTERVAL]: 0 };
     updateLastCheckAppVersion();
     expect(checkAppVersionIfNeeded()).toBe(true);
-  });
-
-  it('is not due when the stamp does not read as a date', () => {
-    storage.set(StorageKeys.LAST_CHECK_APP_VERSION, 'yesterday-ish');
-    expect(checkAppVersionIfNeeded()).toBe(false);
   });
 
   it('is not due when the remote-configuration service fails', () => {

@@ -82,7 +82,8 @@ export function checkAppVersionIfNeeded(): boolean {
     const last = storage.getString(StorageKeys.LAST_CHECK_APP_VERSION);
     if (last === undefined) return true;
     const minutes = calculateMinutesDifference(new Date(last), new Date());
-    return minutes >= interval;
+    // A stamp that cannot be read counts as due, or the check would never run again.
+    return Number.isNaN(minutes) || minutes >= interval;
   } catch {
     return false;
   }

@@ -44,6 +44,7 @@ export const ActionType = {
   UPDATE_TXT2IMAGE_PROMPT: 'UPDATE_TXT2IMAGE_PROMPT',
   UPDATE_TXT2IMAGE_NEGATIVE_PROMPT: 'UPDATE_TXT2IMAGE_NEGATIVE_PROMPT',
   UPDATE_TXT2IMAGE_MODEL: 'UPDATE_TXT2IMAGE_MODEL',
+  SET_TXT2IMAGE_DEFAULT_MODEL: 'SET_TXT2IMAGE_DEFAULT_MODEL',
   UPDATE_TXT2IMAGE_KEYWORDS: 'UPDATE_TXT2IMAGE_KEYWORDS',
   UPDATE_TXT2IMAGE_SHOW_KEYWORDS: 'UPDATE_TXT2IMAGE_SHOW_KEYWORDS',
   UPDATE_TXT2IMAGE_PARAMS: 'UPDATE_TXT2IMAGE_PARAMS',
@@ -66,6 +67,7 @@ export type AppContextAction =
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_PROMPT; value: string }
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT; value: string }
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_MODEL; value: ModelRecord }
+  | { type: typeof ActionType.SET_TXT2IMAGE_DEFAULT_MODEL; value: ModelRecord }
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_KEYWORDS; value: string[] }
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_SHOW_KEYWORDS; value: boolean }
   | { type: typeof ActionType.UPDATE_TXT2IMAGE_PARAMS; value: InspirationParams }
@@ -108,6 +110,15 @@ export function appReducer(state: AppContextState, action: AppContextAction): Ap
       return withParams(state, {
         model: action.value,
         negativePrompt: action.value?.default_negative_prompt ?? '',
+      });
+    case ActionType.SET_TXT2IMAGE_DEFAULT_MODEL:
+      // Only an empty form takes the default: a model chosen meanwhile and a typed negative
+      // prompt stay.
+      if (state.txt2imgParams.model) return state;
+      return withParams(state, {
+        model: action.value,
+        negativePrompt:
+          state.txt2imgParams.negativePrompt || (action.value.default_negative_prompt ?? ''),
       });
     case ActionType.UPDATE_TXT2IMAGE_KEYWORDS:
       return withParams(state, { keywords: [...action.value] });

@@ -7,6 +7,12 @@ import { persist } from 'zustand/middleware';
 
 import { getDeviceDescriptors } from '@/native/fingerprint';
 import { apiClient } from '@/services/api/client';
+import {
+  inspirationCategoryListSchema,
+  inspirationImageListSchema,
+  modelListSchema,
+  parseOrUndefined,
+} from '@/services/api/schemas';
 import type { InspirationCategory, InspirationImage, ModelRecord } from '@/services/api/types';
 import { StorageKeys } from '@/services/storage';
 
@@ -45,21 +51,24 @@ export interface AppConfigState {
 
 type Persisted = Pick<AppConfigState, 'models' | 'inspirationCates' | 'inspirationImages'>;
 
-const listOrNone = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
-
-/** Stored fields of an older or damaged shape read as their defaults; the others are kept. */
+/**
+ * Stored lists are checked as the server's answers are: a field of an older or damaged shape
+ * reads as its default, and entries of the wrong shape are dropped.
+ */
 function readPersisted(persisted: unknown): Partial<Persisted> {
   const stored = storedFields(persisted);
   const fields: Partial<Persisted> = {};
-  const models = listOrNone<ModelRecord>(stored.models);
+  const models = parseOrUndefined(modelListSchema, stored.models);
   if (models) fields.models = models;
-  const cates = listOrNone<InspirationCategory>(stored.inspirationCates);
+  const cates = parseOrUndefined(inspirationCategoryListSchema, stored.inspirationCates);
   if (cates) fields.inspirationCates = cates;
   if (isRecord(stored.inspirationImages)) {
     fields.inspirationImages = Object.fromEntries(
-      Object.entries(stored.inspirationImages).filter(([, list]) => Array.isArray(list)),
-    ) as Record<string, InspirationImage[]>;
+      Object.entries(stored.inspirationImages).flatMap(([cateId, list]) => {
+        const images = parseOrUndefined(inspirationImageListSchema, list);
+        return images ? [[cateId, images]] : [];
+      }),
+    );
   }
   return fields;
 }

@@ -3,10 +3,11 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { apiClient } from '@/services/api/client';
+import { customerInfoSchema, parseOrUndefined } from '@/services/api/schemas';
 import type { CustomerInfo } from '@/services/api/types';
 import { StorageKeys } from '@/services/storage';
 
-import { isRecord, jsonStorage, storedFields } from './persisted';
+import { jsonStorage, storedFields } from './persisted';
 
 export interface CustomerState {
   /** The user record as the server last sent it, kept whole; none before the first fetch. */
@@ -38,13 +39,14 @@ export const useCustomer = create<CustomerState>()(
       name: StorageKeys.CUSTOMER_STORAGE,
       storage: jsonStorage,
       partialize: (state) => ({ customerInfo: state.customerInfo }),
-      // Text of an older or damaged shape: keep what still reads as a record, default the rest.
+      // A stored record of an older or damaged shape is dropped: the store starts empty.
       migrate: (persisted) => persisted as CustomerState,
       merge: (persisted, current) => {
-        const { customerInfo } = storedFields(persisted);
-        return isRecord(customerInfo)
-          ? { ...current, customerInfo: customerInfo as CustomerInfo }
-          : current;
+        const customerInfo = parseOrUndefined(
+          customerInfoSchema,
+          storedFields(persisted).customerInfo,
+        );
+        return customerInfo ? { ...current, customerInfo } : current;
       },
     },
   ),

@@ -19,6 +19,30 @@ beforeEach(() => {
   useAppConfig.setState(appConfigDefaults, true);
 });
 
+/** A model and an inspiration in the shapes the server sends. */
+const model = {
+  id: 1,
+  name: 'Kept',
+  cover_img: 'https://cdn.example/kept.png',
+  cover_width: 512,
+  cover_height: 768,
+  default_negative_prompt: '',
+  guidance_scale: 7,
+  scheduler: 'euler_a',
+  steps: 20,
+  lora: '',
+  use_default_neg: true,
+};
+const inspiration = {
+  url: 'https://cdn.example/i.png',
+  prompt: 'a fox',
+  negative_prompt: '',
+  model_id: 1,
+  lora: '',
+  lora_scale: 0,
+  use_default_neg: true,
+};
+
 const stored = (key: string) => JSON.parse(storage.getString(key) ?? 'null');
 
 describe('useCustomer', () => {
@@ -54,10 +78,25 @@ describe('useAppConfig', () => {
     api.respond('GET', '/models', { body: { models: [] } });
     await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
     api.respond('GET', '/models', { body: {} });
-    await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
+    await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
     api.respond('GET', '/models', { status: 502, body: {} });
     await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
     expect(useAppConfig.getState().models).toBe(cached);
+  });
+
+  it('drops the entries of the wrong shape from a list and keeps the rest', async () => {
+    api.respond('GET', '/models', (_request, { url }) => ({
+      body: {
+        models: [
+          null,
+          { ...model, id: '7', guidance_scale: '6.5', cover_img: `${url}/images/m.png` },
+          { id: 8 },
+        ],
+      },
+    }));
+    const models = await useAppConfig.getState().getModels();
+    expect(models).toEqual([expect.objectContaining({ id: '7', guidance_scale: 6.5 })]);
+    expect(useAppConfig.getState().models).toEqual(models);
   });
 
   it('an empty category list empties the cache and selects no category', async () => {
@@ -108,7 +147,7 @@ describe('useAppConfig', () => {
 });
 
 describe('persisted stores read damaged or older text', () => {
-  const models = [{ id: 1, name: 'Kept' }];
+  const models = [{ ...model, prompts: [] }];
 
   it.each([
     ['text that is not JSON', '{"state": {"models": [', {}],
@@ -123,6 +162,21 @@ describe('persisted stores read damaged or older text', () => {
         state: { models, inspirationCates: 7, inspirationImages: { 1: [], 2: 'x' } },
       }),
       { models, inspirationImages: { 1: [] } },
+    ],
+    [
+      'lists with null entries',
+      JSON.stringify({
+        state: {
+          models: [null, ...models, { id: null }],
+          inspirationCates: [null, { id: 3, title: 'Cats' }, { title: 'no id' }],
+          inspirationImages: { 3: [null, { url: 'u' }, inspiration] },
+        },
+      }),
+      {
+        models,
+        inspirationCates: [{ id: 3, title: 'Cats' }],
+        inspirationImages: { 3: [inspiration] },
+      },
     ],
   ])('app-storage with %s starts from the defaults it cannot read', async (_case, text, kept) => {
     storage.set(StorageKeys.VISITOR_ID, 'visitor-1');
@@ -141,6 +195,16 @@ describe('persisted stores read damaged or older text', () => {
   it.each([
     ['text that is not JSON', 'customer{', undefined],
     ['an older shape', JSON.stringify({ state: { customerInfo: 'u-1' }, version: 0 }), undefined],
+    [
+      'a record whose id is a number',
+      JSON.stringify({ state: { customerInfo: { user_id: 42, plan: 'free' } } }),
+      { user_id: '42', plan: 'free' },
+    ],
+    [
+      'a record whose id is not text',
+      JSON.stringify({ state: { customerInfo: { user_id: { nested: true } } } }),
+      undefined,
+    ],
     [
       'a good record',
       JSON.stringify({ state: { customerInfo: { user_id: 'u-9' } } }),

@@ -2,10 +2,11 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import {
   AiToolsIcon,
   Colors,
@@ -40,11 +41,20 @@ const screenOptions: BottomTabNavigationOptions = {
   },
 };
 
+// A render error in one tab leaves the tab bar and the other tabs working.
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <ErrorBoundary scope={route.name}>{children}</ErrorBoundary>
+);
+
 /** The bottom tabs of Main: studio, Explore and AI Tools. */
 export const MainTabs = memo(function MainTabs() {
   return (
     <SafeAreaView edges={['bottom']} style={styles.root}>
-      <Tab.Navigator initialRouteName={RouteName.Text2Image} screenOptions={screenOptions}>
+      <Tab.Navigator
+        initialRouteName={RouteName.Text2Image}
+        screenOptions={screenOptions}
+        screenLayout={tabLayout}
+      >
         <Tab.Screen
           name={RouteName.Text2Image}
           component={tabScreens.Text2Image}

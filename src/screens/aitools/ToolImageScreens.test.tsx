@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
 import { mediaLibraryState } from '../../../test/fakes/mediaLibrary';
+import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../test/server/faults';
 import {
   mobileAds,
   mobileAdsState,
@@ -91,6 +92,8 @@ async function waitForServer(ms = 150) {
 }
 
 describe.each(TWINS)('the $route screen', (twin) => {
+  withClientTimeout();
+
   it('shows the fitted photo under its title and button', async () => {
     await openTool(twin);
     const view = toolScreen(twin);
@@ -151,20 +154,28 @@ describe.each(TWINS)('the $route screen', (twin) => {
     expect(stackNames()).toEqual(['Main', 'Gallery', 'ResultImage']);
   });
 
-  it.each([
-    ['a server error', { status: 500, body: { success: false } }],
-    ['success false', { body: { success: false, data: { image: 'http://x/y.png' } } }],
-    ['success with an empty image', { body: { success: true, data: { image: '' } } }],
-    ['success without data', { body: { success: true } }],
-    ['a dropped connection', { destroy: true }],
-  ])(
+  it.each(
+    serverFaults(
+      { success: true, data: { image: ['http://x/y.png'] } },
+      ['success false', { body: { success: false, data: { image: 'http://x/y.png' } } }],
+      [
+        'success as the text "false"',
+        { body: { success: 'false', data: { image: 'http://x/y.png' } } },
+      ],
+      ['success as the number 1', { body: { success: 1, data: { image: 'http://x/y.png' } } }],
+      ['success with an empty image', { body: { success: true, data: { image: '' } } }],
+      ['success without data', { body: { success: true } }],
+    ),
+  )(
     'turns %s into the error box, and "Retry" goes straight to the server',
     async (_label, reply) => {
+      // A late answer fails at the client timeout.
+      const answered = () => waitForServer(reply.delay ? FAULT_TIMEOUT_MS + 150 : 150);
       server.current.respond('POST', twin.path, reply);
       await openTool(twin);
       press(twin);
       act(() => rewardedAd().emit(AdEventType.ERROR));
-      await waitForServer();
+      await answered();
       const view = toolScreen(twin);
       expect(view.getByText(ERROR_TITLE)).toBeTruthy();
       expect(view.queryByTestId('tool-photo')).toBeNull();
@@ -176,7 +187,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
       expect(busy(twin)).toBe(true);
       expect(view.queryByText(ERROR_TITLE)).toBeNull();
       expect(view.getByTestId('tool-photo')).toBeTruthy();
-      await waitForServer();
+      await answered();
       expect(view.getByText('Retry')).toBeTruthy();
       server.current.reset();
       press(twin);

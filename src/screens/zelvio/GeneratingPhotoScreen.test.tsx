@@ -5,6 +5,7 @@ import { goBack, navigate } from '@/app/navigation/navigationService';
 import { initialState } from '@/stores/AppContext';
 import { SCREEN_WIDTH } from '@/ui';
 
+import { serverFaults, withClientTimeout } from '../../../test/server/faults';
 import {
   currentRoute,
   renderStudio,
@@ -90,22 +91,27 @@ describe('after the answer', () => {
     expect(result.image).toMatch(/\/images\/txt2img-\d+\.png$/);
   });
 
-  it.each([
-    ['a failing server', { status: 500, body: { success: false } }],
-    ['an answer of success false', { body: { success: false } }],
-    ['a dropped connection', { destroy: true }],
-  ])('%s keeps "Generating..." 3000 ms more, then shows the error card', async (_case, reply) => {
-    server.current.respond('POST', '/txt2img', reply);
-    await startRun(form({ prompt: 'dawn' }));
-    await waitFor(() => expect(runs()).toHaveLength(1));
-    const answered = Date.now();
-    await settle(2500);
-    expect(screen.getByText('Generating...')).toBeTruthy();
-    await waitForRoute('TextToImageResult', 2000);
-    expect(Date.now() - answered).toBeGreaterThanOrEqual(2900);
-    expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
-    expect(screen.getByText('Oops!!')).toBeTruthy();
-    expect(screen.getByText('Try Again')).toBeTruthy();
+  describe('with a server fault', () => {
+    withClientTimeout();
+    it.each(
+      serverFaults(
+        { success: true, image: 42 },
+        ['an answer of success false', { body: { success: false } }],
+        ['a list of predictions that is not a list', { body: { success: true, predictions: 'x' } }],
+      ),
+    )('%s keeps "Generating..." 3000 ms more, then shows the error card', async (_case, reply) => {
+      server.current.respond('POST', '/txt2img', reply);
+      await startRun(form({ prompt: 'dawn' }));
+      await waitFor(() => expect(runs()).toHaveLength(1));
+      const answered = Date.now();
+      await settle(2500);
+      expect(screen.getByText('Generating...')).toBeTruthy();
+      await waitForRoute('TextToImageResult', 2000);
+      expect(Date.now() - answered).toBeGreaterThanOrEqual(2900);
+      expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
+      expect(screen.getByText('Oops!!')).toBeTruthy();
+      expect(screen.getByText('Try Again')).toBeTruthy();
+    });
   });
 
   it('without a model nothing is sent and the run fails after the wait', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { InspirationImage, ModelRecord } from '@/services/api/types';
@@ -184,11 +184,9 @@ describe('inspiration detail', () => {
     });
   });
 
-  it.each([
-    ['its model is not in the cached list', [FIRST]],
-    ['the cached id has another type', [FIRST, model('1', 'Text id')]],
-  ])('Try Prompt does nothing at all when %s', async (_case, models) => {
-    await startStudio(models);
+  it('Try Prompt does nothing at all when its model is in neither the cache nor the server list', async () => {
+    await startStudio([FIRST]);
+    server.current.respond('GET', '/models', { body: { models: [FIRST] } });
     const before = contextProbe.state;
     const modal = await openDetail(inspiration());
     const heard = jest.fn();
@@ -206,12 +204,32 @@ describe('inspiration detail', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('with no models cached yet, Try Prompt does nothing', async () => {
-    await startStudio([FIRST]);
-    useAppConfig.setState({ models: undefined });
-    const modal = await openDetail(inspiration({ model_id: 5 }));
+  it.each([
+    [
+      'a text id "N" matches model N',
+      [FIRST, model(MATCH.id, 'Numbered')],
+      { model_id: String(MATCH.id) },
+    ],
+    ['a number id matches model "N"', [FIRST, model(String(MATCH.id), 'Text id')], {}],
+  ])('Try Prompt: %s', async (_case, models, overrides) => {
+    await startStudio(models);
+    const modal = await openDetail(inspiration({ ...overrides, prompt: 'ids as text' }));
     fireEvent.press(within(modal).getByText('Try Prompt'));
-    await settle(50);
-    expect(currentRoute()?.name).toBe('InspirationDetailModal');
+    await waitForRoute('Text2Image');
+    expect(contextProbe.state!.txt2imgParams.prompt).toBe('ids as text');
+    expect(String(contextProbe.state!.txt2imgParams.model?.id)).toBe(String(MATCH.id));
+  });
+
+  it('with no models cached yet, Try Prompt fetches the list before it matches', async () => {
+    await startStudio([FIRST]);
+    act(() => useAppConfig.setState({ models: undefined }));
+    server.current.respond('GET', '/models', { body: { models: [FIRST, MATCH] } });
+    const modal = await openDetail(inspiration({ prompt: 'fetched first' }));
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    await waitForRoute('Text2Image');
+    expect(contextProbe.state!.txt2imgParams).toMatchObject({
+      prompt: 'fetched first',
+      model: MATCH,
+    });
   });
 });

@@ -6,6 +6,7 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
+import { sameId } from '@/services/api/schemas';
 import { copyToClipboard } from '@/services/clipboard';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
 import { ActionType, useAppContext } from '@/stores/AppContext';
@@ -41,6 +42,7 @@ export function InspirationDetailModal() {
   const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
   const steps = useAppContext(([state]) => state.txt2imgParams.steps);
   const models = useAppConfig((state) => state.models);
+  const getModels = useAppConfig((state) => state.getModels);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -48,8 +50,10 @@ export function InspirationDetailModal() {
     if (await copyToClipboard(inspiration.prompt)) showToast(COPIED);
   }, [inspiration]);
 
-  const tryPrompt = useCallback(() => {
-    const model = models?.find((candidate) => candidate.id === inspiration.model_id);
+  const tryPrompt = useCallback(async () => {
+    // Explore can be opened before the studio has ever listed the models.
+    const known = models?.length ? models : await getModels();
+    const model = known?.find((candidate) => sameId(candidate.id, inspiration.model_id));
     // A model the app does not know cannot be run: nothing happens.
     if (!model) return;
     dispatch({
@@ -68,7 +72,7 @@ export function InspirationDetailModal() {
     navigation.goBack();
     navigate(RouteName.Text2Image);
     eventBus.emit(TRY_NEW_PROMPT);
-  }, [dispatch, guidanceScale, inspiration, models, navigation, steps]);
+  }, [dispatch, getModels, guidanceScale, inspiration, models, navigation, steps]);
 
   return (
     <View style={styles.dim} testID="screen-InspirationDetailModal">

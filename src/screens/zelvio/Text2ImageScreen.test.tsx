@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, ScrollView } from 'react-native';
+import { DeviceEventEmitter, Linking, ScrollView, StyleSheet } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { goBack, navigate } from '@/app/navigation/navigationService';
@@ -11,6 +11,7 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { firebaseState } from '../../../test/fakes/firebase';
+import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../test/server/faults';
 import { contextProbe, currentRoute, renderStudio, settle, withImageServer } from './studioTestKit';
 
 const server = withImageServer();
@@ -74,14 +75,79 @@ describe('studio start task', () => {
     expect(storage.getBoolean(StorageKeys.IS_FIRST_LAUNCH)).toBe(false);
   });
 
-  it('with a cached list there is no veil, and the answer replaces a model chosen meanwhile', async () => {
+  it('with a cached list there is no veil, and a model chosen meanwhile stays chosen', async () => {
     useAppConfig.setState({ models: [MODEL_B] });
     server.current.respond('GET', '/models', { body: { models: [MODEL_A] }, delay: 300 });
     await renderStudio();
     act(() => contextProbe.dispatch?.({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: MODEL_B }));
+    initialState.txt2imgParams.steps.value = 17;
     expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+    await waitFor(() => expect(useAppConfig.getState().models).toEqual([MODEL_A]));
+    await settle(100);
+    expect(contextProbe.state?.txt2imgParams.model).toEqual(MODEL_B);
+    expect(initialState.txt2imgParams.steps.value).toBe(17);
+    expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+  });
+
+  it('keeps a negative prompt typed before the first model arrives', async () => {
+    useAppConfig.setState({ models: [MODEL_A] });
+    server.current.respond('GET', '/models', { body: { models: [MODEL_A] }, delay: 300 });
+    await renderStudio();
+    act(() =>
+      contextProbe.dispatch?.({
+        type: ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT,
+        value: 'no people',
+      }),
+    );
     await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(41));
-    expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('no people');
+  });
+
+  it('a first model without guidance scale or steps keeps the sliders where they are', async () => {
+    const { guidance_scale: _g, steps: _s, ...bare } = MODEL_A;
+    useAppConfig.setState({ models: [bare] });
+    server.current.respond('GET', '/models', { body: { models: [bare] } });
+    initialState.txt2imgParams.guidanceScale.value = 6.5;
+    initialState.txt2imgParams.steps.value = 24;
+    await renderStudio();
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(41));
+    expect(initialState.txt2imgParams.guidanceScale.value).toBe(6.5);
+    expect(initialState.txt2imgParams.steps.value).toBe(24);
+  });
+
+  it('a stored list with null and broken entries still renders, offering the good model', async () => {
+    storage.set(
+      StorageKeys.APP_STORAGE,
+      JSON.stringify({ state: { models: [null, MODEL_A, { id: 3 }] }, version: 0 }),
+    );
+    await act(() => useAppConfig.persist.rehydrate());
+    expect(useAppConfig.getState().models).toEqual([MODEL_A]);
+    server.current.respond('GET', '/models', { destroy: true });
+    await renderStudio();
+    expect(await screen.findByText('Alpha')).toBeTruthy();
+  });
+
+  describe('with a server fault and nothing cached', () => {
+    withClientTimeout();
+    it.each(
+      serverFaults({ models: 'all' }, [
+        'a list of bad entries only',
+        { body: { models: [null, 'x', { id: 3 }] } },
+      ]),
+    )('%s: the veil comes down, nothing is chosen and the typed idea stays', async (_c, reply) => {
+      server.current.respond('GET', '/models', reply);
+      await renderStudio();
+      fireEvent.changeText(input(), 'a castle');
+      await waitFor(() =>
+        expect(server.current.requests.some((r) => r.path === '/models')).toBe(true),
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('studio-loading')).toHaveAnimatedStyle({ opacity: 0 }),
+      );
+      await settle(50);
+      expect(contextProbe.state?.txt2imgParams).toMatchObject({ model: null, prompt: 'a castle' });
+      expect(input().props.value).toBe('a castle');
+    });
   });
 
   it.each([
@@ -182,6 +248,31 @@ describe('prompt composer', () => {
     // A pasted text that would pass the limit is cut to it.
     fireEvent.changeText(input(), 'c'.repeat(900));
     expect(input().props.value).toBe('c'.repeat(800));
+  });
+
+  it('cuts a pasted text where a character ends, never inside an emoji', async () => {
+    await startWithModels([MODEL_A]);
+    fireEvent.changeText(input(), `${'a'.repeat(799)}😀 and more`);
+    expect(input().props.value).toBe('a'.repeat(799));
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe('a'.repeat(799)));
+  });
+
+  it('stops growing at the box and scrolls inside it, with the counter still in the box', async () => {
+    await startWithModels([MODEL_A]);
+    // The chips and the footer under the input take 46 of the box's 500.
+    fireEvent(screen.getByTestId('prompt-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 46 } },
+    });
+    fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 2000 } },
+    });
+    expect(StyleSheet.flatten(input().props.style).height).toBe(500 - 2 - 46);
+    expect(input().props.scrollEnabled).toBe(true);
+    fireEvent(input(), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 120 } },
+    });
+    expect(StyleSheet.flatten(input().props.style).height).toBe(120);
+    expect(input().props.scrollEnabled).toBe(false);
   });
 
   it('counts the keywords too: 790 typed plus keywords of 6 and 9 read 805/800 and may generate', async () => {
@@ -337,16 +428,22 @@ describe('update notice', () => {
     expect(screen.getByText('Update Notice')).toBeTruthy();
   });
 
-  it('an unreachable server shows nothing, and the next check waits for the interval', async () => {
-    server.current.respond('GET', '/app/check-app-version', { destroy: true });
-    await startWithModels([MODEL_A]);
-    await waitFor(() => expect(versionChecks()).toBe(1));
-    await settle(50);
-    expect(screen.queryByText('Update Notice')).toBeNull();
-    act(() => navigate('Explore'));
-    act(() => navigate('Text2Image'));
-    await settle(100);
-    expect(versionChecks()).toBe(1);
+  describe('with a server fault', () => {
+    withClientTimeout();
+    it.each(serverFaults({ data: { has_new_version: 'yes' } }))(
+      '%s shows nothing, and the next check waits for the interval',
+      async (_case, reply) => {
+        server.current.respond('GET', '/app/check-app-version', reply);
+        await startWithModels([MODEL_A]);
+        await waitFor(() => expect(versionChecks()).toBe(1));
+        await settle(reply.delay ? FAULT_TIMEOUT_MS + 100 : 50);
+        expect(screen.queryByText('Update Notice')).toBeNull();
+        act(() => navigate('Explore'));
+        act(() => navigate('Text2Image'));
+        await settle(100);
+        expect(versionChecks()).toBe(1);
+      },
+    );
   });
 
   it('a restart within the interval runs no check; a later check without a new version takes it down', async () => {

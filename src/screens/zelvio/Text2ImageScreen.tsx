@@ -27,6 +27,7 @@ import {
   type SettingsBottomSheetHandle,
 } from './components/SettingsBottomSheet';
 import { UpgradeVersionModal, useAppVersionCheck } from './components/UpgradeVersionModal';
+import { loadModelSliders } from './modelSelection';
 
 const NO_MODELS: ModelRecord[] = [];
 const COG = <MaterialCommunityIcons name="cog" size={24} color={Colors.White} />;
@@ -45,6 +46,7 @@ export function Text2ImageScreen() {
   const dispatch = useAppContext(([, d]) => d);
   const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
   const steps = useAppContext(([state]) => state.txt2imgParams.steps);
+  const chosenModel = useAppContext(([state]) => state.txt2imgParams.model);
   const models = useAppConfig((state) => state.models) ?? NO_MODELS;
   const getModels = useAppConfig((state) => state.getModels);
   const loading = useSharedValue(false);
@@ -54,19 +56,21 @@ export function Text2ImageScreen() {
 
   // The start task reads the cached list current when it runs, not the one seen at mount.
   const modelsNow = useRef(models);
+  const chosenNow = useRef(chosenModel);
   useEffect(() => {
     modelsNow.current = models;
-  }, [models]);
+    chosenNow.current = chosenModel;
+  }, [models, chosenModel]);
 
   const selectFirstModel = useEffectEvent(async () => {
     if (modelsNow.current.length === 0) loading.value = true;
     try {
       const fetched = await getModels();
       const first = fetched && fetched.length > 0 ? fetched[0] : undefined;
-      if (first) {
-        dispatch({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: first });
-        guidanceScale.value = first.guidance_scale;
-        steps.value = first.steps;
+      // A model tapped or an inspiration loaded while the list was on its way stays chosen.
+      if (first && !chosenNow.current) {
+        dispatch({ type: ActionType.SET_TXT2IMAGE_DEFAULT_MODEL, value: first });
+        loadModelSliders(first, guidanceScale, steps);
       }
     } finally {
       loading.value = false;

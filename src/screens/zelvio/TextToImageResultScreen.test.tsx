@@ -107,15 +107,17 @@ describe('image box', () => {
     });
   const boxOf = () => StyleSheet.flatten(screen.getByTestId('result-image').props.style);
 
-  it('fits a tall image into the space above the prompt panel, from the first layout only', async () => {
+  it('fits a tall image into the space above the prompt panel, and again when it shrinks', async () => {
     await openResult(imageResult('tall.png'));
     expect(boxOf()).toMatchObject({ width: 0, height: 0 });
     layOut(390, 700);
     // 64 × 96 into 390 × (700 − 80 − 180): the full height of 440 and the matching width.
     await waitFor(() => expect(boxOf()).toMatchObject({ height: 440 }));
     expect(boxOf().width).toBeCloseTo((440 * 64) / 96);
-    layOut(200, 300);
-    expect(boxOf().height).toBe(440);
+    // The loaded banner grows from 50 to 120: the box gives up those 70.
+    layOut(390, 630);
+    expect(boxOf().height).toBe(370);
+    expect(boxOf().width).toBeCloseTo((370 * 64) / 96);
   });
 
   it('a wide area gives the full width', async () => {

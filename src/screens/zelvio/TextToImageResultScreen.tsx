@@ -97,10 +97,12 @@ export function TextToImageResultScreen() {
     };
   }, [imageUrl]);
 
-  // Only the first measured size counts; later layout changes are ignored.
+  // Every new size counts: the banner below grows once its ad has loaded.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setArea((seen) => seen ?? { width, height });
+    setArea((seen) =>
+      seen && seen.width === width && seen.height === height ? seen : { width, height },
+    );
   }, []);
 
   const { aspectWidth, aspectHeight } = useAspectRatio({

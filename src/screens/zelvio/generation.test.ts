@@ -3,6 +3,7 @@ import type { ModelRecord } from '@/services/api/types';
 import {
   buildTxt2ImgRequest,
   composePrompt,
+  cutAtCharacter,
   runGeneration,
   type GenerationForm,
 } from './generation';
@@ -63,5 +64,39 @@ describe('request body', () => {
     await expect(runGeneration(form(), () => Promise.resolve(null))).resolves.toBeUndefined();
     const answer = { success: true, image: 'http://x/a.png' };
     await expect(runGeneration(form(), () => Promise.resolve(answer))).resolves.toBe(answer);
+  });
+});
+
+describe('settings that are not numbers', () => {
+  it.each([
+    ['guidance scale NaN', { guidanceScale: { value: Number.NaN } }],
+    ['steps undefined', { steps: { value: undefined as unknown as number } }],
+    ['guidance scale Infinity', { guidanceScale: { value: Infinity } }],
+  ])('%s: nothing is sent and the run fails', async (_case, overrides) => {
+    expect(() => buildTxt2ImgRequest(form(overrides))).toThrow();
+    const send = jest.fn();
+    await expect(runGeneration(form(overrides), send)).resolves.toEqual({ success: false });
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a seed that is not a number is left out, as none', () => {
+    expect(buildTxt2ImgRequest(form({ seed: { value: Number.NaN } }))).not.toHaveProperty('seed');
+  });
+});
+
+describe('prompt cut at the limit', () => {
+  it.each([
+    ['plain text', 'abcdef', 4, 'abcd'],
+    ['an emoji across the cut', 'abc😀', 4, 'abc'],
+    ['an emoji that fits', 'ab😀c', 4, 'ab😀'],
+    ['a combining accent after the cut', 'abce\u0301', 4, 'abc'],
+    ['a skin tone after the cut', 'ab👍🏽', 4, 'ab'],
+    ['a family joined by ZWJ', 'a👨‍👩‍👧', 4, 'a'],
+    ['a short text', 'ab', 4, 'ab'],
+  ])('%s', (_case, text, max, expected) => {
+    const cut = cutAtCharacter(text, max);
+    expect(cut).toBe(expected);
+    // No lone half of a surrogate pair is left to reach the server as U+FFFD.
+    expect(Buffer.from(cut, 'utf8').toString('utf8')).toBe(cut);
   });
 });

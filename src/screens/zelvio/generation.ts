@@ -3,6 +3,20 @@ import type { ModelRecord, Txt2ImgRequest, Txt2ImgResponse } from '@/services/ap
 /** The longest prompt the composer lets the user type. */
 export const PROMPT_MAX_LENGTH = 800;
 
+// Code units that belong to the character before them: the low half of a surrogate pair,
+// combining marks, joiners, variation selectors and skin-tone modifiers.
+const CONTINUES =
+  /^(?:[\uDC00-\uDFFF]|\p{M}|[\u200D\uFE0E\uFE0F]|\u{1F3FB}|\u{1F3FC}|\u{1F3FD}|\u{1F3FE}|\u{1F3FF})/u;
+
+/** At most `max` code units of `text`, cut where a character ends: never inside an emoji. */
+export function cutAtCharacter(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = Math.max(0, max);
+  // The unit at the cut starts what is dropped; while it continues a character, drop that too.
+  while (end > 0 && (CONTINUES.test(text.slice(end)) || text[end - 1] === '\u200D')) end -= 1;
+  return text.slice(0, end);
+}
+
 /** How long a failed run keeps "Generating..." on screen before the result screen shows. */
 export const FAILED_RUN_DELAY_MS = 3000;
 
@@ -26,15 +40,19 @@ export function composePrompt(prompt: string, keywords: readonly string[] = []):
 /** The request body in its wire order; a seed of 0 (none) is left out. */
 export function buildTxt2ImgRequest(form: GenerationForm): Txt2ImgRequest {
   if (!form.model) throw new Error('No model chosen');
+  const scale = form.guidanceScale.value;
+  const steps = form.steps.value;
+  // A value that is not a number would go out as the text "NaN" or "undefined": fail instead.
+  if (!Number.isFinite(scale) || !Number.isFinite(steps)) throw new Error('No usable settings');
   const body: Txt2ImgRequest = {
     model_id: form.model.id,
     prompt: composePrompt(form.prompt, form.keywords ?? []),
-    negative_prompt: form.negativePrompt,
-    scale: form.guidanceScale.value,
-    steps: form.steps.value,
+    negative_prompt: form.negativePrompt ?? '',
+    scale,
+    steps,
   };
   const seed = form.seed.value;
-  if (seed > 0) body.seed = seed;
+  if (Number.isFinite(seed) && seed > 0) body.seed = seed;
   return body;
 }
 

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { Colors } from '@/ui';
@@ -22,16 +23,25 @@ export function useSelectModel(): (model: ModelRecord) => void {
   return useCallback(
     (model: ModelRecord) => {
       dispatch({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: model });
-      guidanceScale.set(model.guidance_scale);
-      steps.set(model.steps);
+      loadModelSliders(model, guidanceScale, steps);
     },
     [dispatch, guidanceScale, steps],
   );
 }
 
+/** The model's guidance scale and steps into the sliders; a value the model lacks stays as it is. */
+export function loadModelSliders(
+  model: ModelRecord,
+  guidanceScale: { set(value: number): void },
+  steps: { set(value: number): void },
+) {
+  if (model.guidance_scale !== undefined) guidanceScale.set(model.guidance_scale);
+  if (model.steps !== undefined) steps.set(model.steps);
+}
+
 /** Ids of models are compared, never the records: a refetched list holds new objects. */
 export const sameModel = (a: ModelRecord | null | undefined, b: ModelRecord | null | undefined) =>
-  a != null && b != null && a.id === b.id;
+  a != null && b != null && sameId(a.id, b.id);
 
 export interface SelectionFrameProps {
   selected: boolean;

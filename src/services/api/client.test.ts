@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { deviceState } from '../../../test/fakes/device';
 import { firebaseState } from '../../../test/fakes/firebase';
+import { serverFaults } from '../../../test/server/faults';
 import { IDENTITY_HEADERS, startImageServer } from '../../../test/server/imageServer';
 import type { ToolRequest, Txt2ImgRequest } from './types';
 
@@ -64,22 +65,43 @@ const fields = (parts: { name: string; value?: string }[]) =>
 
 describe('apiClient requests', () => {
   it.each([
-    ['createUser', () => apiClient.createUser(), 'POST', '/user/create', {}],
-    ['getUser', () => apiClient.getUser(), 'GET', '/user', {}],
-    ['getModels', () => apiClient.getModels(), 'GET', '/models', {}],
-    ['getInspirationCates', () => apiClient.getInspirationCates(), 'GET', '/inspiration-cates', {}],
+    ['createUser', () => apiClient.createUser(), 'POST', '/user/create', {}, { success: true }],
+    [
+      'getUser',
+      () => apiClient.getUser(),
+      'GET',
+      '/user',
+      {},
+      { data: { user_id: 'u-42', plan: 'free' } },
+    ],
+    ['getModels', () => apiClient.getModels(), 'GET', '/models', {}, { models: [] }],
+    [
+      'getInspirationCates',
+      () => apiClient.getInspirationCates(),
+      'GET',
+      '/inspiration-cates',
+      {},
+      { data: [{ id: 3, title: 'Cats' }] },
+    ],
     [
       'getInspirationImages',
       () => apiClient.getInspirationImages({ cateId: 7 }),
       'GET',
       '/inspiration-images',
       { cateId: '7' },
+      { data: [] },
     ],
-    ['checkAppVersion', () => apiClient.checkAppVersion(), 'GET', '/app/check-app-version', {}],
+    [
+      'checkAppVersion',
+      () => apiClient.checkAppVersion(),
+      'GET',
+      '/app/check-app-version',
+      {},
+      { data: { has_new_version: true } },
+    ],
   ])(
     '%s sends its request and gives the body as sent',
-    async (_name, call, method, path, query) => {
-      const body = { success: true, data: { user_id: 'u-42', has_new_version: true }, models: [] };
+    async (_name, call, method, path, query, body) => {
       server.respond(method, path, { body });
       await expect(call()).resolves.toEqual(body);
       const request = onlyRequest();
@@ -208,23 +230,167 @@ describe('apiClient multipart bodies', () => {
 });
 
 describe('apiClient failures', () => {
-  const failures = [
-    ['a 500 answer', { status: 500, body: { success: false } }],
-    ['a 404 answer', { status: 404, body: { message: 'no such thing' } }],
-    ['an answer after the timeout', { delay: TIMEOUT_MS * 3, body: { models: [] } }],
-    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }],
-    ['a closed connection', { destroy: true }],
+  const tool = (): ToolRequest => ({
+    imageUri: photo('x.png').uri,
+    width: 1,
+    height: 1,
+    subcription: false,
+  });
+
+  /** Each operation, where it is served, and an answer of the wrong shape for it. */
+  const operations = [
+    ['createUser', () => apiClient.createUser(), 'POST', '/user/create', { success: 'yes' }],
+    ['getUser', () => apiClient.getUser(), 'GET', '/user', { data: { user_id: { id: 1 } } }],
+    ['getModels', () => apiClient.getModels(), 'GET', '/models', { models: 'all' }],
+    [
+      'getInspirationCates',
+      () => apiClient.getInspirationCates(),
+      'GET',
+      '/inspiration-cates',
+      { data: { id: 1 } },
+    ],
+    [
+      'getInspirationImages',
+      () => apiClient.getInspirationImages({ cateId: 1 }),
+      'GET',
+      '/inspiration-images',
+      { data: 5 },
+    ],
+    [
+      'textToImage',
+      () => apiClient.textToImage({ body: txt2img }),
+      'POST',
+      '/txt2img',
+      { success: true, image: 42 },
+    ],
+    [
+      'enhanceImage',
+      () => apiClient.enhanceImage({ body: tool() }),
+      'POST',
+      '/enhance/v1/create-sync-free-task',
+      { success: 'false', data: { image: 'https://cdn.example/e.png' } },
+    ],
+    [
+      'removeBackground',
+      () => apiClient.removeBackground({ body: tool() }),
+      'POST',
+      '/removebg/v2/free-sync-file',
+      { success: true, data: { image: ['https://cdn.example/r.png'] } },
+    ],
+    [
+      'checkAppVersion',
+      () => apiClient.checkAppVersion(),
+      'GET',
+      '/app/check-app-version',
+      { data: { has_new_version: 'no' } },
+    ],
   ] as const;
 
-  it.each(failures)('getModels gives null for %s', async (_case, reply) => {
-    server.respond('GET', '/models', reply);
-    await expect(apiClient.getModels()).resolves.toBeNull();
+  const table = operations.flatMap(([name, call, method, path, wrong]) =>
+    serverFaults(wrong, ['a 404 answer', { status: 404, body: { message: 'no such thing' } }]).map(
+      ([fault, reply]) => [name, fault, call, method, path, reply] as const,
+    ),
+  );
+
+  it.each(table)('%s ends as a failure for %s', async (name, _fault, call, method, path, reply) => {
+    server.respond(method, path, reply);
+    if (name === 'textToImage') await expect(call()).rejects.toBeInstanceOf(Error);
+    else await expect(call()).resolves.toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual([path]);
   });
 
-  it.each(failures)('textToImage fails for %s', async (_case, reply) => {
-    server.respond('POST', '/txt2img', reply);
-    await expect(apiClient.textToImage({ body: txt2img })).rejects.toBeInstanceOf(Error);
-  });
+  it.each([
+    [
+      'getModels',
+      () => apiClient.getModels(),
+      '/models',
+      {
+        models: [
+          null,
+          { id: 'x' },
+          {
+            id: 1,
+            name: 'Dreamlike',
+            cover_img: 'https://cdn.example/1.png',
+            cover_width: '512',
+            cover_height: 768,
+            guidance_scale: '7.5',
+            prompts: [{ prompt: 'a castle' }, 3],
+          },
+        ],
+      },
+      {
+        models: [
+          {
+            id: 1,
+            name: 'Dreamlike',
+            cover_img: 'https://cdn.example/1.png',
+            cover_width: 512,
+            cover_height: 768,
+            default_negative_prompt: '',
+            guidance_scale: 7.5,
+            scheduler: '',
+            lora: '',
+            use_default_neg: true,
+            prompts: [{ prompt: 'a castle', negative_prompt: '' }],
+          },
+        ],
+      },
+    ],
+    [
+      'getInspirationCates',
+      () => apiClient.getInspirationCates(),
+      '/inspiration-cates',
+      { data: [{ id: 1, title: 'Anime' }, { id: null, title: 'x' }, 'Landscape'] },
+      { data: [{ id: 1, title: 'Anime' }] },
+    ],
+    [
+      'getInspirationImages',
+      () => apiClient.getInspirationImages({ cateId: 1 }),
+      '/inspiration-images',
+      {
+        data: [
+          { url: 'https://cdn.example/i.png', prompt: 'a fox', model_id: '1', steps: '20' },
+          { url: 'https://cdn.example/j.png', model_id: 1 },
+        ],
+      },
+      {
+        data: [
+          {
+            url: 'https://cdn.example/i.png',
+            prompt: 'a fox',
+            negative_prompt: '',
+            model_id: '1',
+            lora: '',
+            lora_scale: 0,
+            use_default_neg: true,
+            steps: 20,
+          },
+        ],
+      },
+    ],
+    [
+      'textToImage',
+      () => apiClient.textToImage({ body: txt2img }),
+      '/txt2img',
+      {
+        success: true,
+        image: 'https://cdn.example/t.png',
+        predictions: [null, { className: 'Neutral' }],
+      },
+      {
+        success: true,
+        image: 'https://cdn.example/t.png',
+        predictions: [{ className: 'Neutral' }],
+      },
+    ],
+  ] as const)(
+    '%s drops the list entries of the wrong shape, keeps the rest and reads numeric text',
+    async (_name, call, path, body, expected) => {
+      server.respond(path === '/txt2img' ? 'POST' : 'GET', path, { body });
+      await expect(call()).resolves.toEqual(expected);
+    },
+  );
 
   it('every other operation gives null when the server cannot be reached', async () => {
     const down = await startImageServer();

@@ -4,24 +4,15 @@
  */
 import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
+import * as v from 'valibot';
 
 import { getDeviceDescriptors } from '@/native/fingerprint';
 
 import { getAppCheckToken, getVisitorId } from '../identity';
 import { settings } from '../settings';
-import type {
-  AppVersionInfo,
-  CreateUserResponse,
-  InspirationCatesResponse,
-  InspirationImagesResponse,
-  ModelsResponse,
-  ToolRequest,
-  ToolResponse,
-  Txt2ImgRequest,
-  Txt2ImgResponse,
-  UserResponse,
-} from './types';
 import { appendPhoto } from './photoPart';
+import { responseSchemas } from './schemas';
+import type { ToolRequest, Txt2ImgRequest, Txt2ImgResponse } from './types';
 
 const ENHANCE_VERSION = 'v1.4';
 
@@ -83,60 +74,55 @@ function txt2imgForm(body: Txt2ImgRequest): FormData {
   return form;
 }
 
-/** The body of a 2xx answer; null for anything else. */
-async function orNull<T>(request: () => Promise<{ data: T }>): Promise<T | null> {
+/** The body of a 2xx answer in the schema's shape; null for anything else. */
+async function orNull<TSchema extends v.GenericSchema>(
+  schema: TSchema,
+  request: () => Promise<{ data: unknown }>,
+): Promise<v.InferOutput<TSchema> | null> {
   try {
-    return (await request()).data;
+    const result = v.safeParse(schema, (await request()).data);
+    return result.success ? result.output : null;
   } catch {
     return null;
   }
 }
 
 export const apiClient = {
-  createUser: () => orNull(() => httpClient.post<CreateUserResponse>('/user/create')),
+  createUser: () => orNull(responseSchemas.createUser, () => httpClient.post('/user/create')),
 
-  getUser: () => orNull(() => httpClient.get<UserResponse>('/user')),
+  getUser: () => orNull(responseSchemas.getUser, () => httpClient.get('/user')),
 
-  /** Passes any failure on: the generation run turns it into a failed response. */
+  /** Passes any failure on, a wrong shape included: the generation run turns it into a failed response. */
   async textToImage({ body }: { body: Txt2ImgRequest }): Promise<Txt2ImgResponse> {
-    const response = await httpClient.post<Txt2ImgResponse>(
-      '/txt2img',
-      txt2imgForm(body),
-      MULTIPART,
-    );
-    return response.data;
+    const response = await httpClient.post<unknown>('/txt2img', txt2imgForm(body), MULTIPART);
+    const result = v.safeParse(responseSchemas.textToImage, response.data);
+    if (!result.success) throw new Error('The text-to-image answer has the wrong shape');
+    return result.output;
   },
 
-  getModels: () => orNull(() => httpClient.get<ModelsResponse>('/models')),
+  getModels: () => orNull(responseSchemas.getModels, () => httpClient.get('/models')),
 
   enhanceImage: ({ body }: { body: ToolRequest }) =>
-    orNull(async () =>
-      httpClient.post<ToolResponse>(
-        '/enhance/v1/create-sync-free-task',
-        await toolForm(body, true),
-        MULTIPART,
-      ),
+    orNull(responseSchemas.toolResponse, async () =>
+      httpClient.post('/enhance/v1/create-sync-free-task', await toolForm(body, true), MULTIPART),
     ),
 
   getInspirationCates: () =>
-    orNull(() => httpClient.get<InspirationCatesResponse>('/inspiration-cates')),
+    orNull(responseSchemas.getInspirationCates, () => httpClient.get('/inspiration-cates')),
 
   getInspirationImages: ({ cateId }: { cateId: number | string }) =>
-    orNull(() =>
-      httpClient.get<InspirationImagesResponse>('/inspiration-images', { params: { cateId } }),
+    orNull(responseSchemas.getInspirationImages, () =>
+      httpClient.get('/inspiration-images', { params: { cateId } }),
     ),
 
   removeBackground: ({ body }: { body: ToolRequest }) =>
-    orNull(async () =>
-      httpClient.post<ToolResponse>(
-        '/removebg/v2/free-sync-file',
-        await toolForm(body, false),
-        MULTIPART,
-      ),
+    orNull(responseSchemas.toolResponse, async () =>
+      httpClient.post('/removebg/v2/free-sync-file', await toolForm(body, false), MULTIPART),
     ),
 
   // Written without a leading "/"; it lands at the same address.
-  checkAppVersion: () => orNull(() => httpClient.get<AppVersionInfo>('app/check-app-version')),
+  checkAppVersion: () =>
+    orNull(responseSchemas.checkAppVersion, () => httpClient.get('app/check-app-version')),
 };
 
 export type ApiClient = typeof apiClient;

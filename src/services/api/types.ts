@@ -14,9 +14,10 @@ export interface ModelRecord {
   cover_width: number;
   cover_height: number;
   default_negative_prompt: string;
-  guidance_scale: number;
+  /** Absent on some models: the sliders then keep their values. */
+  guidance_scale?: number;
   scheduler: string;
-  steps: number;
+  steps?: number;
   lora: string;
   use_default_neg: boolean;
   prompts: SamplePrompt[];
@@ -28,11 +29,11 @@ export interface CustomerInfo {
 }
 
 export interface CreateUserResponse {
-  success: boolean;
+  success?: boolean;
 }
 
 export interface UserResponse {
-  data: CustomerInfo;
+  data?: CustomerInfo;
 }
 
 export interface ModelsResponse {

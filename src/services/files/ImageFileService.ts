@@ -8,6 +8,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 import { logEvent } from '../firebase/analytics';
+import { messageOf } from '../logger';
 import { checkPhotoLibraryPermission } from '../permissions';
 import { getFileExtension, getFilePathFromUri } from './fileHelpers';
 import { sha256Hex } from './hash';
@@ -39,13 +40,6 @@ const DEFAULT_EXTENSION = 'jpg';
 
 // Keeps temporary names apart when two downloads start in the same millisecond.
 let downloadCounter = 0;
-
-function messageOf(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  // Native and network errors are not always instances of this realm's Error.
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 function reportFailure(operation: string, error?: unknown, withParams = true): void {
   try {

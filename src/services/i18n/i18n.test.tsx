@@ -28,6 +28,7 @@ describe('language at start', () => {
     ['English when no locale is supported', undefined, ['fr-FR', 'de-DE'], 'en'],
     ['the device when the stored code is of no table', 'fr', ['es-ES'], 'es'],
     ['English for an unknown stored code and no supported locale', 'xx', ['de-DE'], 'en'],
+    ['a damaged stored code counts as none', '{"es"', ['pt-BR'], 'pt'],
   ])('%s', (_label, stored, languages, expected) => {
     const { i18n, stored: storedNow } = start(stored, languages);
     expect(i18n.language).toBe(expected);

@@ -8,6 +8,8 @@ import {
 
 export interface GrowingTextInputProps extends TextInputProps {
   minHeight?: number;
+  /** Where growing stops: longer content scrolls inside the input. */
+  maxHeight?: number;
 }
 
 export interface GrowingTextInputHandle {
@@ -16,9 +18,12 @@ export interface GrowingTextInputHandle {
   blur(): void;
 }
 
-/** A multi-line input that grows with its content and never shrinks below minHeight. */
+/** A multi-line input that grows with its content between minHeight and maxHeight. */
 export const GrowingTextInput = forwardRef<GrowingTextInputHandle, GrowingTextInputProps>(
-  function GrowingTextInput({ minHeight = 0, style, onContentSizeChange, ...rest }, ref) {
+  function GrowingTextInput(
+    { minHeight = 0, maxHeight = Infinity, style, onContentSizeChange, ...rest },
+    ref,
+  ) {
     const input = useRef<TextInput>(null);
     const [height, setHeight] = useState(minHeight);
     useImperativeHandle(ref, () => ({
@@ -33,13 +38,16 @@ export const GrowingTextInput = forwardRef<GrowingTextInputHandle, GrowingTextIn
       },
       [minHeight, onContentSizeChange],
     );
+    const cap = Math.max(minHeight, maxHeight);
+    const shown = Math.min(cap, Math.max(minHeight, height));
     return (
       <TextInput
         ref={input}
         multiline
+        scrollEnabled={height > cap}
         {...rest}
         onContentSizeChange={onSize}
-        style={[style, { minHeight, height: Math.max(minHeight, height) }]}
+        style={[style, { minHeight, height: shown }]}
       />
     );
   },

@@ -108,7 +108,8 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
     // A screen taken away drops its answer.
     if (!live.current.mounted) return;
     const image = answer?.data?.image ?? '';
-    if ((answer?.success ?? false) && image) {
+    // Only a true success opens the result: any other value is a failure.
+    if (answer?.success === true && image) {
       const result: ToolResult = { beforeUri: uri, afterUri: image, width, height };
       live.current.busy = false;
       adView.current?.destroy();

@@ -6,6 +6,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName } from '@/app/navigation/routes';
+import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
@@ -51,7 +52,9 @@ export const Models = memo(function Models() {
   // Keep the chosen model in sight: centre its tile unless it is already the first one.
   useEffect(() => {
     if (selectedId === undefined) return;
-    const index = entries.findIndex((entry) => entry.kind === 'default' && entry.id === selectedId);
+    const index = entries.findIndex(
+      (entry) => entry.kind === 'default' && sameId(entry.id, selectedId),
+    );
     if (index > 0) void list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
   }, [entries, selectedId]);
 
@@ -60,7 +63,11 @@ export const Models = memo(function Models() {
       item.kind === 'see_all' ? (
         <SeeAllTile />
       ) : (
-        <ModelTile model={item.model} selected={item.id === selectedId} onSelect={selectModel} />
+        <ModelTile
+          model={item.model}
+          selected={sameId(item.id, selectedId)}
+          onSelect={selectModel}
+        />
       ),
     [selectedId, selectModel],
   );

@@ -1,10 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable as RNPressable, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable as RNPressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { Colors, GrowingTextInput, isAndroid, Text } from '@/ui';
 
-import { PROMPT_MAX_LENGTH } from '../generation';
+import { cutAtCharacter, PROMPT_MAX_LENGTH } from '../generation';
 import { ClearPromptIcon, InspireIcon } from '../icons';
 import { BorderGradientView } from './BorderGradientView';
 import { ChosenKeywords } from './ChosenKeywords';
@@ -14,6 +20,8 @@ import { SectionHeader } from './SectionHeader';
 export const PROMPT_DEBOUNCE_MS = 50;
 
 const EMPTY: string[] = [];
+const BOX_MAX_HEIGHT = 500;
+const BOX_BORDER = 1;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** Prompt length plus every chosen keyword; the joining commas are not counted. */
@@ -59,7 +67,7 @@ export const PromptInput = memo(function PromptInput() {
 
   const onChangeText = useCallback(
     (typed: string) => {
-      const next = typed.length > limit ? typed.slice(0, limit) : typed;
+      const next = cutAtCharacter(typed, limit);
       setText(next);
       setLimit((current) => nextLimit(current, next));
       cancelPending();
@@ -96,12 +104,20 @@ export const PromptInput = memo(function PromptInput() {
 
   const count = characterCount(prompt, keywords);
 
+  // The input stops growing where the chips and the footer below it would leave the box.
+  const [restHeight, setRestHeight] = useState(0);
+  const onRestLayout = useCallback(
+    (event: LayoutChangeEvent) => setRestHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const inputCap = BOX_MAX_HEIGHT - 2 * BOX_BORDER - restHeight;
+
   return (
     <View>
       <SectionHeader title="Type your idea" />
       <BorderGradientView
         borderRadius={12}
-        borderWidth={1}
+        borderWidth={BOX_BORDER}
         backgroundColor={Colors.Background}
         outerStyle={styles.box}
       >
@@ -110,6 +126,7 @@ export const PromptInput = memo(function PromptInput() {
           value={text}
           onChangeText={onChangeText}
           minHeight={52}
+          maxHeight={inputCap}
           maxLength={limit}
           multiline
           placeholder="Wrtie down your idea here, and watch it turn into artwork."
@@ -128,7 +145,23 @@ export const PromptInput = memo(function PromptInput() {
           textAlignVertical="top"
           style={styles.input}
         />
-        <ChosenKeywords />
+        <View onLayout={onRestLayout} testID="prompt-footer">
+          <ChosenKeywords />
+          <View style={styles.footer}>
+            <Text style={styles.counter} testID="prompt-counter">
+              {`${count}/${PROMPT_MAX_LENGTH}`}
+            </Text>
+            <RNPressable
+              accessibilityRole="button"
+              hitSlop={HIT_SLOP}
+              onPress={onInspire}
+              style={styles.inspire}
+            >
+              <InspireIcon />
+              <Text style={styles.inspireLabel}>Inspire me</Text>
+            </RNPressable>
+          </View>
+        </View>
         {count > 0 ? (
           <RNPressable
             accessibilityRole="button"
@@ -140,27 +173,13 @@ export const PromptInput = memo(function PromptInput() {
             <ClearPromptIcon />
           </RNPressable>
         ) : null}
-        <View style={styles.footer}>
-          <Text style={styles.counter} testID="prompt-counter">
-            {`${count}/${PROMPT_MAX_LENGTH}`}
-          </Text>
-          <RNPressable
-            accessibilityRole="button"
-            hitSlop={HIT_SLOP}
-            onPress={onInspire}
-            style={styles.inspire}
-          >
-            <InspireIcon />
-            <Text style={styles.inspireLabel}>Inspire me</Text>
-          </RNPressable>
-        </View>
       </BorderGradientView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, maxHeight: 500 },
+  box: { marginHorizontal: 16, maxHeight: BOX_MAX_HEIGHT },
   input: {
     // The gradient frame shows the focus; the browser's ring would be drawn over it.
     outlineStyle: 'solid',

@@ -86,7 +86,7 @@ describe('advanced settings sheet', () => {
     for (const title of ['Negative Prompt', 'Guidance Scale', 'Steps', 'Seed']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect(screen.getByTestId('negative-prompt-input').props.defaultValue).toBe('grainy');
+    expect(screen.getByTestId('negative-prompt-input').props.value).toBe('grainy');
     expect(label('guidance-slider-value')).toBe('7.5');
     expect(label('steps-slider-value')).toBe('12');
     expect(label('seed-value')).toBe('784');
@@ -134,7 +134,7 @@ describe('advanced settings sheet', () => {
       params.steps.value = 20;
     });
     await openSheet();
-    expect(screen.getByTestId('negative-prompt-input').props.defaultValue).toBe('low quality');
+    expect(screen.getByTestId('negative-prompt-input').props.value).toBe('low quality');
     // 7.3 stands at 73 % of the track until dragged; the first drag snaps to a half.
     expect(thumbAt('guidance-slider')).toBeCloseTo(DEFAULT_SLIDER_WIDTH * 0.73);
     expect(label('guidance-slider-value')).toBe('7.3');
@@ -142,6 +142,25 @@ describe('advanced settings sheet', () => {
     await drag('guidance-slider', 1);
     expect(params.guidanceScale.value).toBe(7.5);
     expect(label('guidance-slider-value')).toBe('7.5');
+  });
+
+  it('while open, follows a change of the form and shows what is typed', async () => {
+    await openStudio({ negativePrompt: 'grainy' });
+    await openSheet();
+    const field = () => screen.getByTestId('negative-prompt-input');
+    fireEvent.changeText(field(), 'grainy, dark');
+    expect(field().props.value).toBe('grainy, dark');
+    await waitFor(() =>
+      expect(contextProbe.state?.txt2imgParams.negativePrompt).toBe('grainy, dark'),
+    );
+    // The form drops the text (another model chosen): the field shows the form's text.
+    act(() =>
+      contextProbe.dispatch?.({
+        type: ActionType.UPDATE_TXT2IMAGE_MODEL,
+        value: { ...MODEL, default_negative_prompt: 'low quality' },
+      }),
+    );
+    expect(field().props.value).toBe('low quality');
   });
 
   it('closes from its backdrop and opens again', async () => {

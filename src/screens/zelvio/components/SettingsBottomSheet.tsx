@@ -76,13 +76,20 @@ const SettingsPanel = memo(function SettingsPanel({
   const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
   const steps = useAppContext(([state]) => state.txt2imgParams.steps);
   const seed = useAppContext(([state]) => state.txt2imgParams.seed);
-  // The field is uncontrolled: it starts from the text the form held when the panel was built.
-  const [startText] = useState(negativePrompt);
+  // The field shows what is typed at once and follows the form when the form changes otherwise
+  // (a model chosen, the form cleared), so it never shows text the form has dropped.
+  const [draft, setDraft] = useState(negativePrompt);
+  const [formText, setFormText] = useState(negativePrompt);
+  if (negativePrompt !== formText) {
+    setFormText(negativePrompt);
+    setDraft(negativePrompt);
+  }
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // A pending text is still sent after the sheet closes: the timer is left to run.
   const onChangeText = useCallback(
     (text: string) => {
+      setDraft(text);
       clearTimeout(pending.current);
       pending.current = setTimeout(
         () => dispatch({ type: ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT, value: text }),
@@ -120,7 +127,7 @@ const SettingsPanel = memo(function SettingsPanel({
 
       <RowTitle title="Negative Prompt" />
       <BottomSheetTextInput
-        defaultValue={startText}
+        value={draft}
         onChangeText={onChangeText}
         multiline
         autoCorrect={false}

@@ -6,6 +6,7 @@ import { storage } from '@/services/storage';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { pagerView, pagerViewState } from '../../../../test/fakes/pagerView';
+import { serverFaults, withClientTimeout } from '../../../../test/server/faults';
 import {
   currentRoute,
   renderStudio,
@@ -74,6 +75,34 @@ describe('Explore tab', () => {
     await openExplore();
     expect(screen.getByText('Anime')).toBeTruthy();
     expect(isActive(1)).toBe(true);
+  });
+
+  describe('with server faults', () => {
+    withClientTimeout();
+    const cached = {
+      url: `http://127.0.0.1:9/images/cached.png`,
+      prompt: 'a cached fox',
+      negative_prompt: '',
+      model_id: 1,
+      lora: '',
+      lora_scale: 0,
+      use_default_neg: true,
+    };
+    it.each(serverFaults({ data: { id: 1 } }))(
+      '%s keeps the stored categories and pictures on screen',
+      async (_case, reply) => {
+        useAppConfig.setState({ inspirationCates: CATES, inspirationImages: { 1: [cached] } });
+        server.current.respond('GET', '/inspiration-cates', reply);
+        server.current.respond('GET', '/inspiration-images', reply);
+        await openExplore();
+        await waitFor(() => expect(imageFetches(1)).toHaveLength(1));
+        await waitFor(() => expect(cateFetches()).toHaveLength(1));
+        await settle(reply.delay ? reply.delay / 3 + 100 : 50);
+        expect(screen.getByText('Landscape')).toBeTruthy();
+        expect(isActive(1)).toBe(true);
+        expect(within(page(1)).getByText('a cached fox')).toBeTruthy();
+      },
+    );
   });
 
   it('opens on the first category and fetches only its pictures', async () => {

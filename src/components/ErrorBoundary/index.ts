@@ -1,0 +1,1 @@
+export { ErrorBoundary, RENDER_FAILED_EVENT, RETRY } from './ErrorBoundary';
