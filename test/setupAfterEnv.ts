@@ -1,3 +1,5 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { firebaseState } from './fakes/firebase';
 import { bootSplash, bootSplashState } from './fakes/bootSplash';
 import { clipboardState } from './fakes/clipboard';
@@ -18,8 +20,14 @@ import { viewShotState } from './fakes/viewShot';
 import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
+import { guardConsole } from './console';
 
 require('react-native-reanimated').setUpTests();
+
+// Unmount the moment a test ends (the library's own clean-up waits a tick first), so an answer
+// or timer still in flight cannot update a screen outside act; then check the console.
+afterEach(() => cleanupAsync());
+guardConsole();
 
 beforeEach(() => {
   firebaseState.reset();

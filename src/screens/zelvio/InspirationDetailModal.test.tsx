@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import type { InspirationImage, ModelRecord } from '@/services/api/types';
@@ -207,7 +207,7 @@ describe('inspiration detail', () => {
 
   it('with no models cached yet, Try Prompt does nothing', async () => {
     await startStudio([FIRST]);
-    useAppConfig.setState({ models: undefined });
+    act(() => useAppConfig.setState({ models: undefined }));
     const modal = await openDetail(inspiration({ model_id: 5 }));
     fireEvent.press(within(modal).getByText('Try Prompt'));
     await settle(50);
