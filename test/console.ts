@@ -46,8 +46,9 @@ export function guardConsole() {
       const from = (new Error().stack ?? '').split('\n').slice(2, 8).join('\n');
       const head = text.split('\n').slice(0, 3).join('\n');
       const line = `console.${level}: ${head}\n${from}`;
+      const when = lastTest ? `after "${lastTest}"` : 'before the first test';
       if (testRunning) inTest.push(line);
-      else betweenTests.push(`after "${lastTest}": ${line}`);
+      else betweenTests.push(`${when}: ${line}`);
     };
   }
   // A test that silences the console with its own spy must not silence the tests after it.
