@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/app-check',
       '@react-native-firebase/messaging',
+      // Names the variables of the Firebase files when a phone build lacks them.
+      './config/firebaseFiles',
       [
         'react-native-google-mobile-ads',
         {

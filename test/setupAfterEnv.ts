@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { Linking } from 'react-native';
 
 import { firebaseState } from './fakes/firebase';
@@ -22,8 +23,14 @@ import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
 import { resetAdsReadinessForTests } from '../src/native/ads/adsReadiness';
+import { guardConsole } from './console';
 
 require('react-native-reanimated').setUpTests();
+
+// Unmount the moment a test ends (the library's own clean-up waits a tick first), so an answer
+// or timer still in flight cannot update a screen outside act; then check the console.
+afterEach(() => cleanupAsync());
+guardConsole();
 
 beforeEach(() => {
   firebaseState.reset();

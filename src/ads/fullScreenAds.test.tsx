@@ -337,9 +337,10 @@ describe('RewardedAdModal', () => {
     ],
     [
       'a rejected show',
-      (ad: ReturnType<typeof openModal>) => {
+      async (ad: ReturnType<typeof openModal>) => {
         mobileAdsState.showOutcome = new Error('show failed');
-        act(() => ad.emit('rewarded_loaded'));
+        // The rejected show lands a microtask later, still inside this act.
+        await act(async () => ad.emit('rewarded_loaded'));
       },
     ],
     [

@@ -58,9 +58,6 @@ function StateView() {
         model: params.model?.id ?? null,
         keywords: params.keywords,
         negativePrompt: params.negativePrompt,
-        guidanceScale: params.guidanceScale.value,
-        steps: params.steps.value,
-        seed: params.seed.value,
         lora: params.lora,
         loraScale: params.loraScale,
         useDefaultNeg: params.useDefaultNeg,
@@ -79,7 +76,16 @@ function ModelBadge() {
   return <Text testID="model-badge">{chosen?.name ?? 'none'}</Text>;
 }
 
-const shown = () => JSON.parse(String(screen.getByTestId('state').props.children));
+/** What the state view shows, with the slider values, which are read outside render. */
+const shown = () => {
+  const { guidanceScale, steps, seed } = initialState.txt2imgParams;
+  return {
+    ...JSON.parse(String(screen.getByTestId('state').props.children)),
+    guidanceScale: guidanceScale.value,
+    steps: steps.value,
+    seed: seed.value,
+  };
+};
 
 function renderForm(actions: Record<string, AppContextAction> = {}) {
   return render(

@@ -18,6 +18,7 @@ import {
   renderStudio,
   settle,
   stackNames,
+  waitForRoute,
   withImageServer,
 } from '@/screens/zelvio/studioTestKit';
 import { ERROR_TITLE } from '@/ui';
@@ -134,6 +135,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
     expect(parts.image).toBeGreaterThan(1000);
 
     // The result screen takes this screen's place: back leads to the gallery.
+    await waitForRoute('ResultImage');
     expect(stackNames()).toEqual(['Main', 'Gallery', 'ResultImage']);
     const params = currentRoute()?.params as { result: Record<string, unknown>; feature: string };
     expect(params.feature).toBe(twin.feature);

@@ -7,6 +7,8 @@ import { Image } from 'react-native';
 import { MainNavigator } from '@/app/navigation/MainNavigator';
 import { navigationRef } from '@/app/navigation/navigationService';
 import { httpClient } from '@/services/api/client';
+// The app starts translations at its root; the stack's Settings screen needs them.
+import '@/services/i18n';
 import { AppProvider, useAppContext } from '@/stores/AppContext';
 import { ToastHost } from '@/ui/toast';
 
@@ -65,6 +67,8 @@ export async function renderStudio(args?: ProviderArgs) {
     </>,
   );
   await screen.findByTestId('screen-Text2Image');
+  // The tab bar finishes its first transition on a 32 ms timer: let it land inside act.
+  await settle(50);
   return utils;
 }
 
