@@ -47,7 +47,7 @@ export const MainTabs = memo(function MainTabs() {
       <Tab.Navigator initialRouteName={RouteName.Text2Image} screenOptions={screenOptions}>
         <Tab.Screen
           name={RouteName.Text2Image}
-          component={tabScreens.Text2Image}
+          getComponent={tabScreens.Text2Image}
           options={{
             tabBarLabel: RouteName.Text2Image,
             tabBarButtonTestID: 'tab-Text2Image',
@@ -56,7 +56,7 @@ export const MainTabs = memo(function MainTabs() {
         />
         <Tab.Screen
           name={RouteName.Explore}
-          component={tabScreens.Explore}
+          getComponent={tabScreens.Explore}
           options={{
             tabBarLabel: RouteName.Explore,
             tabBarButtonTestID: 'tab-Explore',
@@ -65,7 +65,7 @@ export const MainTabs = memo(function MainTabs() {
         />
         <Tab.Screen
           name={RouteName.AITools}
-          component={tabScreens.AITools}
+          getComponent={tabScreens.AITools}
           options={{
             tabBarLabel: RouteName.AITools,
             tabBarButtonTestID: 'tab-AITools',

@@ -52,7 +52,7 @@ describe('navigation service', () => {
 
   it('reaches a tab inside Main by its bare name and a stack screen with empty params', async () => {
     const original = stackScreens.Settings;
-    stackScreens.Settings = ParamsProbe;
+    stackScreens.Settings = () => ParamsProbe;
     try {
       renderNavigator();
       await screen.findByTestId('screen-Text2Image');

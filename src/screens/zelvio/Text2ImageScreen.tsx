@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -29,7 +29,7 @@ import {
 import { UpgradeVersionModal, useAppVersionCheck } from './components/UpgradeVersionModal';
 
 const NO_MODELS: ModelRecord[] = [];
-const COG = <MaterialCommunityIcons name="cog" size={24} color={Colors.White} />;
+const COG = <FontAwesome name="cog" size={24} color={Colors.White} />;
 
 const openSettings = () => navigate(RouteName.Settings);
 const openGenerate = () =>

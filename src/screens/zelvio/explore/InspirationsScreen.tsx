@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,7 +14,7 @@ import { TabView, type SceneRendererProps } from '@/ui/tabView';
 import { CategoryBar, type CategoryRoute } from './CategoryBar';
 import { InspirationPage } from './InspirationPage';
 
-const COG = <MaterialCommunityIcons name="cog" size={24} color={Colors.White} />;
+const COG = <FontAwesome name="cog" size={24} color={Colors.White} />;
 const NO_CATES: InspirationCategory[] = [];
 
 const openSettings = () => navigate(RouteName.Settings);

@@ -1,0 +1,282 @@
+// The size and start-up benchmark: the app beside a blank Expo app of the same versions, built
+// in a temporary folder outside the tree, both exported and measured in the same run. It prints
+// figures and ratios; it never fails on a time.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { launchBrowser } from '../e2e/browser.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS) || 5;
+const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
+const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+function run(command, args, options) {
+  const done = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+  if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${done.status})`);
+  return done;
+}
+
+const installed = (name) =>
+  JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/** A blank Expo app of the template of our SDK, pinned to the versions this app runs. */
+function blankApp() {
+  const expo = installed('expo');
+  const dir = join(tmpdir(), `zelvio-bench-blank-${expo}`);
+  if (existsSync(join(dir, 'node_modules', 'expo', 'package.json'))) return dir;
+  console.log(`bench: preparing the blank app in ${dir}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const template = `expo-template-blank-typescript@${expo.split('.')[0]}`;
+  const packed = run('npm', ['pack', template, '--silent'], {
+    cwd: dir,
+    encoding: 'utf8',
+    stdio: 'pipe',
+  })
+    .stdout.trim()
+    .split('\n')
+    .pop();
+  run('tar', ['xzf', packed, '--strip-components=1'], { cwd: dir });
+  rmSync(join(dir, packed));
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  const pin = (names) => Object.fromEntries(names.map((name) => [name, installed(name)]));
+  pkg.dependencies = pin([
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-native',
+    // What the web preview needs, as in this app.
+    'react-dom',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ]);
+  pkg.devDependencies = pin(['@types/react', 'typescript']);
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir });
+  return dir;
+}
+
+/** Exports one platform of the project in `cwd` into `dir`. */
+function exportPlatform(cwd, platform, dir, extra = []) {
+  rmSync(dir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], {
+    cwd,
+    env: EXPORT_ENV,
+  });
+}
+
+/** The android figures: the bytecode size, the shipped assets and the bundle's module count. */
+function measureAndroid(cwd, dir) {
+  exportPlatform(cwd, 'android', dir, ['--source-maps']);
+  const jsDir = join(dir, '_expo', 'static', 'js', 'android');
+  const hbc = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
+  const map = JSON.parse(readFileSync(join(jsDir, `${hbc}.map`), 'utf8'));
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+  let fonts = 0;
+  let others = 0;
+  for (const asset of metadata.fileMetadata.android.assets) {
+    const bytes = statSync(join(dir, asset.path)).size;
+    if (FONT_EXTENSIONS.has(asset.ext)) fonts += bytes;
+    else others += bytes;
+  }
+  return {
+    hbc: statSync(join(jsDir, hbc)).size,
+    fonts,
+    others,
+    // Every module of the bundle is one source of its map.
+    modules: map.sources.length,
+  };
+}
+
+// Counts in the page: every module Metro defines, and every module whose factory has run.
+function countModules() {
+  let define;
+  let defined = 0;
+  let evaluated = 0;
+  const counted = (factory, ...rest) => {
+    defined += 1;
+    return define(
+      function evaluate(...args) {
+        evaluated += 1;
+        return factory.apply(this, args);
+      },
+      ...rest,
+    );
+  };
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get: () => define && counted,
+    set: (value) => {
+      define = value;
+    },
+  });
+  globalThis.__benchModules = () => ({ defined, evaluated });
+}
+
+/** The web figures: modules evaluated at the first text of `selector`, and the first paint. */
+async function measureWeb(browser, dir, selector) {
+  const server = await startStaticServer(dir);
+  try {
+    const loads = [];
+    for (let i = 0; i < PAINT_RUNS; i += 1) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.addInitScript(countModules);
+      await page.goto(server.url);
+      const handle = await page.waitForFunction(
+        (sel) => {
+          const text = document.querySelector(sel)?.innerText?.trim();
+          return text ? globalThis.__benchModules() : null;
+        },
+        selector,
+        { polling: 'raf', timeout: 30000 },
+      );
+      const modules = await handle.jsonValue();
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        null,
+        { timeout: 30000 },
+      );
+      loads.push({ ...modules, paint: await paint.jsonValue() });
+      await page.close();
+    }
+    const paints = loads.map((load) => load.paint).sort((a, b) => a - b);
+    return { ...loads[0], paint: paints[Math.floor(paints.length / 2)] };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The render counts of the studio benchmark in Jest. */
+function measureRenders() {
+  const file = join(OUT, 'renders.json');
+  // A count off its target fails the test; the bench still prints what was counted.
+  rmSync(file, { force: true });
+  spawnSync('npx', ['jest', '--maxWorkers=1', 'src/screens/zelvio/studioRenders.test.tsx'], {
+    cwd: ROOT,
+    env: { ...process.env, RENDER_COUNTS_FILE: file },
+    stdio: 'ignore',
+  });
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+mkdirSync(OUT, { recursive: true });
+const blank = blankApp();
+console.log('bench: exporting android and web, app and blank app');
+const android = measureAndroid(ROOT, join(OUT, 'android'));
+const blankAndroid = measureAndroid(blank, join(OUT, 'blank-android'));
+exportPlatform(ROOT, 'web', join(OUT, 'web'));
+exportPlatform(blank, 'web', join(OUT, 'blank-web'));
+
+const browser = await launchBrowser();
+let web;
+let blankWeb;
+try {
+  web = await measureWeb(browser, join(OUT, 'web'), '[data-testid="screen-Text2Image"]');
+  blankWeb = await measureWeb(browser, join(OUT, 'blank-web'), '#root');
+} finally {
+  await browser.close();
+}
+console.log('bench: counting renders');
+const renders = measureRenders();
+
+const assets = android.fonts + android.others;
+const share = web.evaluated / web.defined;
+const rows = [
+  [
+    'android .hbc',
+    mb(android.hbc),
+    mb(blankAndroid.hbc),
+    ratio(android.hbc, blankAndroid.hbc),
+    '≤ 3.4×',
+    android.hbc <= 3.4 * blankAndroid.hbc,
+  ],
+  [
+    'android assets (all)',
+    mb(assets),
+    mb(blankAndroid.fonts + blankAndroid.others),
+    '',
+    '≤ 1.5 MB',
+    assets <= 1.5e6,
+  ],
+  ['  of which fonts', mb(android.fonts), mb(blankAndroid.fonts), '', '', null],
+  ['  fonts apart', mb(android.others), mb(blankAndroid.others), '', '', null],
+  [
+    'android modules',
+    String(android.modules),
+    String(blankAndroid.modules),
+    ratio(android.modules, blankAndroid.modules),
+    '',
+    null,
+  ],
+  ['web modules in bundle', String(web.defined), String(blankWeb.defined), '', '', null],
+  [
+    'web modules at first text',
+    `${web.evaluated} (${(share * 100).toFixed(0)} %)`,
+    String(blankWeb.evaluated),
+    '',
+    '≤ 60 %',
+    share <= 0.6,
+  ],
+  [
+    `web first paint (median of ${PAINT_RUNS})`,
+    `${web.paint.toFixed(0)} ms`,
+    `${blankWeb.paint.toFixed(0)} ms`,
+    ratio(web.paint, blankWeb.paint),
+    '≤ 2.5×',
+    web.paint <= 2.5 * blankWeb.paint,
+  ],
+  [
+    'chip renders per keyword tap',
+    String(renders.chipsPerKeywordTap),
+    '',
+    '',
+    '1',
+    renders.chipsPerKeywordTap === 1,
+  ],
+  [
+    'tile renders per model pick',
+    String(renders.tilesPerModelPick),
+    '',
+    '',
+    '2',
+    renders.tilesPerModelPick === 2,
+  ],
+  [
+    'studio renders while typing',
+    String(renders.screenWhileTyping),
+    '',
+    '',
+    '0',
+    renders.screenWhileTyping === 0,
+  ],
+];
+const header = ['figure', 'app', 'blank app', 'ratio', 'target', ''];
+const table = [
+  header,
+  ...rows.map((row) => [...row.slice(0, 5), row[5] === null ? '' : verdict(row[5])]),
+];
+const widths = header.map((_, column) => Math.max(...table.map((row) => row[column].length)));
+for (const row of table)
+  console.log(
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd(),
+  );
