@@ -78,12 +78,11 @@ function exportPlatform(cwd, platform, dir, extra = []) {
   });
 }
 
-/** The android figures: the bytecode size, the shipped assets and the bundle's module count. */
+/** The android figures: the bytecode size and the shipped assets, of the plain export CI makes. */
 function measureAndroid(cwd, dir) {
-  exportPlatform(cwd, 'android', dir, ['--source-maps']);
+  exportPlatform(cwd, 'android', dir);
   const jsDir = join(dir, '_expo', 'static', 'js', 'android');
   const hbc = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
-  const map = JSON.parse(readFileSync(join(jsDir, `${hbc}.map`), 'utf8'));
   const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
   let fonts = 0;
   let others = 0;
@@ -92,13 +91,7 @@ function measureAndroid(cwd, dir) {
     if (FONT_EXTENSIONS.has(asset.ext)) fonts += bytes;
     else others += bytes;
   }
-  return {
-    hbc: statSync(join(jsDir, hbc)).size,
-    fonts,
-    others,
-    // Every module of the bundle is one source of its map.
-    modules: map.sources.length,
-  };
+  return { hbc: statSync(join(jsDir, hbc)).size, fonts, others };
 }
 
 // Counts in the page: every module Metro defines, and every module whose factory has run.
@@ -126,36 +119,53 @@ function countModules() {
   globalThis.__benchModules = () => ({ defined, evaluated });
 }
 
-/** The web figures: modules evaluated at the first text of `selector`, and the first paint. */
-async function measureWeb(browser, dir, selector) {
-  const server = await startStaticServer(dir);
+/** One cold load of `url` in a fresh context: modules at the first text of `selector`, first paint. */
+async function loadOnce(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const loads = [];
-    for (let i = 0; i < PAINT_RUNS; i += 1) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(countModules);
-      await page.goto(server.url);
-      const handle = await page.waitForFunction(
-        (sel) => {
-          const text = document.querySelector(sel)?.innerText?.trim();
-          return text ? globalThis.__benchModules() : null;
-        },
-        selector,
-        { polling: 'raf', timeout: 30000 },
-      );
-      const modules = await handle.jsonValue();
-      const paint = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        null,
-        { timeout: 30000 },
-      );
-      loads.push({ ...modules, paint: await paint.jsonValue() });
-      await page.close();
-    }
-    const paints = loads.map((load) => load.paint).sort((a, b) => a - b);
-    return { ...loads[0], paint: paints[Math.floor(paints.length / 2)] };
+    const page = await context.newPage();
+    await page.addInitScript(countModules);
+    await page.goto(url);
+    const modules = await page.waitForFunction(
+      (sel) => {
+        const text = document.querySelector(sel)?.innerText?.trim();
+        return text ? globalThis.__benchModules() : null;
+      },
+      selector,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      null,
+      { timeout: 30000 },
+    );
+    return { ...(await modules.jsonValue()), paint: await paint.jsonValue() };
   } finally {
-    await server.close();
+    await context.close();
+  }
+}
+
+/**
+ * The web figures of each target, loaded in turn so that the machine's load weighs on all alike;
+ * the paint is the median of the loads.
+ */
+async function measureWeb(targets) {
+  const browser = await launchBrowser();
+  const servers = await Promise.all(targets.map((target) => startStaticServer(target.dir)));
+  try {
+    const loads = targets.map(() => []);
+    for (let i = 0; i < PAINT_RUNS; i += 1) {
+      for (const [k, target] of targets.entries()) {
+        loads[k].push(await loadOnce(browser, servers[k].url, target.selector));
+      }
+    }
+    return loads.map((runs) => {
+      const paints = runs.map((load) => load.paint).sort((a, b) => a - b);
+      return { ...runs[0], paint: paints[Math.floor(paints.length / 2)] };
+    });
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await browser.close();
   }
 }
 
@@ -169,7 +179,7 @@ function measureRenders() {
     env: { ...process.env, RENDER_COUNTS_FILE: file },
     stdio: 'ignore',
   });
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -184,15 +194,10 @@ const blankAndroid = measureAndroid(blank, join(OUT, 'blank-android'));
 exportPlatform(ROOT, 'web', join(OUT, 'web'));
 exportPlatform(blank, 'web', join(OUT, 'blank-web'));
 
-const browser = await launchBrowser();
-let web;
-let blankWeb;
-try {
-  web = await measureWeb(browser, join(OUT, 'web'), '[data-testid="screen-Text2Image"]');
-  blankWeb = await measureWeb(browser, join(OUT, 'blank-web'), '#root');
-} finally {
-  await browser.close();
-}
+const [web, blankWeb] = await measureWeb([
+  { dir: join(OUT, 'web'), selector: '[data-testid="screen-Text2Image"]' },
+  { dir: join(OUT, 'blank-web'), selector: '#root' },
+]);
 console.log('bench: counting renders');
 const renders = measureRenders();
 
@@ -217,14 +222,6 @@ const rows = [
   ],
   ['  of which fonts', mb(android.fonts), mb(blankAndroid.fonts), '', '', null],
   ['  fonts apart', mb(android.others), mb(blankAndroid.others), '', '', null],
-  [
-    'android modules',
-    String(android.modules),
-    String(blankAndroid.modules),
-    ratio(android.modules, blankAndroid.modules),
-    '',
-    null,
-  ],
   ['web modules in bundle', String(web.defined), String(blankWeb.defined), '', '', null],
   [
     'web modules at first text',
@@ -244,7 +241,7 @@ const rows = [
   ],
   [
     'chip renders per keyword tap',
-    String(renders.chipsPerKeywordTap),
+    String(renders.chipsPerKeywordTap ?? 'not counted'),
     '',
     '',
     '1',
@@ -252,7 +249,7 @@ const rows = [
   ],
   [
     'tile renders per model pick',
-    String(renders.tilesPerModelPick),
+    String(renders.tilesPerModelPick ?? 'not counted'),
     '',
     '',
     '2',
@@ -260,7 +257,7 @@ const rows = [
   ],
   [
     'studio renders while typing',
-    String(renders.screenWhileTyping),
+    String(renders.screenWhileTyping ?? 'not counted'),
     '',
     '',
     '0',

@@ -26,13 +26,6 @@ jest.mock(
 // Keep the imports referenced so the fakes load before any test module.
 void [analyticsModule, appCheckModule, appModule, messagingModule, remoteConfigModule];
 
-// Icon fonts load asynchronously; in tests a glyph is drawn as its name. The app imports each
-// font it draws from on its own, so only those fonts ship.
-jest.mock('@expo/vector-icons', () => require('./fakes/iconFont').iconIndexModule);
-jest.mock('@expo/vector-icons/FontAwesome', () => require('./fakes/iconFont').iconFontModule);
-jest.mock('@expo/vector-icons/Ionicons', () => require('./fakes/iconFont').iconFontModule);
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./fakes/iconFont').iconFontModule);
-
 // Device services: the file system runs on a real temporary folder; the photo library, the
 // image picker, packaged assets and the device locales are recording fakes.
 jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));
