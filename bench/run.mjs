@@ -201,6 +201,16 @@ const [web, blankWeb] = await measureWeb([
 console.log('bench: counting renders');
 const renders = measureRenders();
 
+/** A render count beside the count it should be. */
+const renderRow = (figure, count, target) => [
+  figure,
+  String(count ?? 'not counted'),
+  '',
+  '',
+  String(target),
+  count === target,
+];
+
 const assets = android.fonts + android.others;
 const share = web.evaluated / web.defined;
 const rows = [
@@ -239,30 +249,9 @@ const rows = [
     '≤ 2.5×',
     web.paint <= 2.5 * blankWeb.paint,
   ],
-  [
-    'chip renders per keyword tap',
-    String(renders.chipsPerKeywordTap ?? 'not counted'),
-    '',
-    '',
-    '1',
-    renders.chipsPerKeywordTap === 1,
-  ],
-  [
-    'tile renders per model pick',
-    String(renders.tilesPerModelPick ?? 'not counted'),
-    '',
-    '',
-    '2',
-    renders.tilesPerModelPick === 2,
-  ],
-  [
-    'studio renders while typing',
-    String(renders.screenWhileTyping ?? 'not counted'),
-    '',
-    '',
-    '0',
-    renders.screenWhileTyping === 0,
-  ],
+  renderRow('chip renders per keyword tap', renders.chipsPerKeywordTap, 1),
+  renderRow('tile renders per model pick', renders.tilesPerModelPick, 2),
+  renderRow('studio renders while typing', renders.screenWhileTyping, 0),
 ];
 const header = ['figure', 'app', 'blank app', 'ratio', 'target', ''];
 const table = [

@@ -104,6 +104,16 @@ function countedValue(start: number) {
   return counted;
 }
 
+const seen = (id: string) => commits.get(id) ?? 0;
+
+/** The studio on these server models, settled once it has picked the first. */
+async function openStudio(models: (typeof MODEL)[], args?: Parameters<typeof renderStudio>[0]) {
+  server.current.respond('GET', '/models', { body: { models } });
+  await renderStudio(args);
+  await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(models[0].id));
+  await settle(50);
+}
+
 async function typeSlowly(text: string) {
   const input = screen.getByTestId('prompt-input');
   for (let i = 1; i <= text.length; i += 1) {
@@ -115,31 +125,26 @@ async function typeSlowly(text: string) {
 
 describe('typing in the studio', () => {
   it('redraws neither the screen nor the chips, and the bar at most once per pause', async () => {
-    server.current.respond('GET', '/models', { body: { models: [MODEL] } });
-    await renderStudio({
+    await openStudio([MODEL], {
       txt2imgParams: { ...initialState.txt2imgParams, keywords: ['neon', 'retro'] },
     });
-    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(3));
-    await settle(50);
     commits.clear();
 
     await typeSlowly('a harbour at night');
     expect(contextProbe.state?.txt2imgParams.prompt).toBe('a harbour at night');
     await typeSlowly('a harbour at night, rain');
 
-    counts.screenWhileTyping = commits.get('studio screen') ?? 0;
-    expect(commits.get('studio screen') ?? 0).toBe(0);
-    expect(commits.get('keyword chips') ?? 0).toBe(0);
+    counts.screenWhileTyping = seen('studio screen');
+    expect(seen('studio screen')).toBe(0);
+    expect(seen('keyword chips')).toBe(0);
     // Two pauses: the first turns Generate on (a new look), the second changes nothing it shows.
-    expect(commits.get('bottom bar') ?? 0).toBeLessThanOrEqual(2);
+    expect(seen('bottom bar')).toBeLessThanOrEqual(2);
   });
 });
 
 describe('a keyword tap', () => {
   it('redraws the one chip that changed and the chosen list, nothing else of the picker', async () => {
-    server.current.respond('GET', '/models', { body: { models: [MODEL] } });
-    await renderStudio();
-    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(3));
+    await openStudio([MODEL]);
     fireEvent.press(screen.getByTestId('keyword-summary'));
     await settle(50);
     const [first, second] = COMMON_KEYWORDS.medium.keywords;
@@ -157,30 +162,27 @@ describe('a keyword tap', () => {
       press(title);
       await settle(20);
       expect(contextProbe.state?.txt2imgParams.keywords).toEqual(chosen);
-      counts.chipsPerKeywordTap = commits.get('grid chip') ?? 0;
-      expect(commits.get('grid chip') ?? 0).toBe(1);
-      expect(commits.get('studio screen') ?? 0).toBe(0);
+      counts.chipsPerKeywordTap = seen('grid chip');
+      expect(seen('grid chip')).toBe(1);
+      expect(seen('studio screen')).toBe(0);
     }
     // The chosen list draws its chips again; it is shown once a keyword is in.
-    expect(commits.get('chosen chip') ?? 0).toBeGreaterThan(0);
+    expect(seen('chosen chip')).toBeGreaterThan(0);
   });
 });
 
 describe('a model pick', () => {
   it('redraws the tile left and the tile picked', async () => {
     const models = [1, 2, 3, 4].map((id) => ({ ...MODEL, id, name: `Model ${id}` }));
-    server.current.respond('GET', '/models', { body: { models } });
-    await renderStudio();
-    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(1));
-    await settle(50);
+    await openStudio(models);
 
     for (const id of [3, 2]) {
       commits.clear();
       fireEvent.press(screen.getByTestId(`model-tile-${id}`));
       await settle(50);
       expect(contextProbe.state?.txt2imgParams.model?.id).toBe(id);
-      counts.tilesPerModelPick = commits.get('model tile') ?? 0;
-      expect(commits.get('model tile') ?? 0).toBe(2);
+      counts.tilesPerModelPick = seen('model tile');
+      expect(seen('model tile')).toBe(2);
     }
   });
 });
