@@ -110,7 +110,7 @@ const seen = (id: string) => commits.get(id) ?? 0;
 async function openStudio(models: (typeof MODEL)[], args?: Parameters<typeof renderStudio>[0]) {
   server.current.respond('GET', '/models', { body: { models } });
   await renderStudio(args);
-  await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(models[0].id));
+  await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(models[0]?.id));
   await settle(50);
 }
 
