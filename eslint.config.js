@@ -23,6 +23,18 @@ module.exports = defineConfig([
               importNames: ['NativeModules'],
               message: 'Only src/native may touch NativeModules.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message:
+                'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.',
+            },
           ],
         },
       ],

@@ -26,13 +26,6 @@ jest.mock(
 // Keep the imports referenced so the fakes load before any test module.
 void [analyticsModule, appCheckModule, appModule, messagingModule, remoteConfigModule];
 
-// Icon fonts load asynchronously; in tests a glyph is drawn as its name.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  const icon = ({ name }: { name: string }) => require('react').createElement(Text, null, name);
-  return new Proxy({}, { get: () => icon });
-});
-
 // Device services: the file system runs on a real temporary folder; the photo library, the
 // image picker, packaged assets and the device locales are recording fakes.
 jest.mock('expo-file-system/legacy', () => require('./fakes/fileSystem'));

@@ -22,37 +22,46 @@ export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigat
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Group>
-        <Stack.Screen name={RouteName.Test} component={stackScreens.Test} />
-        <Stack.Screen name={RouteName.FirstLoadingAd} component={stackScreens.FirstLoadingAd} />
-        <Stack.Screen name={RouteName.SelectLanguage} component={stackScreens.SelectLanguage} />
-        <Stack.Screen name={RouteName.SelectLanguage2} component={stackScreens.SelectLanguage2} />
-        <Stack.Screen name={RouteName.Onboarding} component={stackScreens.Onboarding} />
+        <Stack.Screen name={RouteName.Test} getComponent={stackScreens.Test} />
+        <Stack.Screen name={RouteName.FirstLoadingAd} getComponent={stackScreens.FirstLoadingAd} />
+        <Stack.Screen name={RouteName.SelectLanguage} getComponent={stackScreens.SelectLanguage} />
+        <Stack.Screen
+          name={RouteName.SelectLanguage2}
+          getComponent={stackScreens.SelectLanguage2}
+        />
+        <Stack.Screen name={RouteName.Onboarding} getComponent={stackScreens.Onboarding} />
         <Stack.Screen name={RouteName.Main} component={MainTabs} />
-        <Stack.Screen name={RouteName.TextToImage} component={stackScreens.TextToImage} />
-        <Stack.Screen name={RouteName.Gallery} component={stackScreens.Gallery} />
-        <Stack.Screen name={RouteName.GeneratePhoto} component={stackScreens.GeneratePhoto} />
-        <Stack.Screen name={RouteName.GeneratingPhoto} component={stackScreens.GeneratingPhoto} />
+        <Stack.Screen name={RouteName.TextToImage} getComponent={stackScreens.TextToImage} />
+        <Stack.Screen name={RouteName.Gallery} getComponent={stackScreens.Gallery} />
+        <Stack.Screen name={RouteName.GeneratePhoto} getComponent={stackScreens.GeneratePhoto} />
+        <Stack.Screen
+          name={RouteName.GeneratingPhoto}
+          getComponent={stackScreens.GeneratingPhoto}
+        />
         <Stack.Screen
           name={RouteName.TextToImageResult}
-          component={stackScreens.TextToImageResult}
+          getComponent={stackScreens.TextToImageResult}
         />
-        <Stack.Screen name={RouteName.Enhance} component={stackScreens.Enhance} />
-        <Stack.Screen name={RouteName.RemoveBg} component={stackScreens.RemoveBg} />
-        <Stack.Screen name={RouteName.ResultImage} component={stackScreens.ResultImage} />
-        <Stack.Screen name={RouteName.Share} component={stackScreens.Share} />
-        <Stack.Screen name={RouteName.Settings} component={stackScreens.Settings} />
-        <Stack.Screen name={RouteName.SelectModel} component={stackScreens.SelectModel} />
+        <Stack.Screen name={RouteName.Enhance} getComponent={stackScreens.Enhance} />
+        <Stack.Screen name={RouteName.RemoveBg} getComponent={stackScreens.RemoveBg} />
+        <Stack.Screen name={RouteName.ResultImage} getComponent={stackScreens.ResultImage} />
+        <Stack.Screen name={RouteName.Share} getComponent={stackScreens.Share} />
+        <Stack.Screen name={RouteName.Settings} getComponent={stackScreens.Settings} />
+        <Stack.Screen name={RouteName.SelectModel} getComponent={stackScreens.SelectModel} />
       </Stack.Group>
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen
           name={RouteName.ModelBeforeAfterModal}
-          component={stackScreens.ModelBeforeAfterModal}
+          getComponent={stackScreens.ModelBeforeAfterModal}
         />
         <Stack.Screen
           name={RouteName.InspirationDetailModal}
-          component={stackScreens.InspirationDetailModal}
+          getComponent={stackScreens.InspirationDetailModal}
         />
-        <Stack.Screen name={RouteName.RewardedAdModal} component={stackScreens.RewardedAdModal} />
+        <Stack.Screen
+          name={RouteName.RewardedAdModal}
+          getComponent={stackScreens.RewardedAdModal}
+        />
       </Stack.Group>
     </Stack.Navigator>
   );

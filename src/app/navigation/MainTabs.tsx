@@ -57,7 +57,7 @@ export const MainTabs = memo(function MainTabs() {
       >
         <Tab.Screen
           name={RouteName.Text2Image}
-          component={tabScreens.Text2Image}
+          getComponent={tabScreens.Text2Image}
           options={{
             tabBarLabel: RouteName.Text2Image,
             tabBarButtonTestID: 'tab-Text2Image',
@@ -66,7 +66,7 @@ export const MainTabs = memo(function MainTabs() {
         />
         <Tab.Screen
           name={RouteName.Explore}
-          component={tabScreens.Explore}
+          getComponent={tabScreens.Explore}
           options={{
             tabBarLabel: RouteName.Explore,
             tabBarButtonTestID: 'tab-Explore',
@@ -75,7 +75,7 @@ export const MainTabs = memo(function MainTabs() {
         />
         <Tab.Screen
           name={RouteName.AITools}
-          component={tabScreens.AITools}
+          getComponent={tabScreens.AITools}
           options={{
             tabBarLabel: RouteName.AITools,
             tabBarButtonTestID: 'tab-AITools',

@@ -15,7 +15,7 @@ import {
   reset,
 } from './navigationService';
 import { RouteName } from './routes';
-import { stackScreens } from './screens';
+import { stackScreens, tabScreens } from './screens';
 
 function ParamsProbe() {
   const route = useRoute();
@@ -54,7 +54,7 @@ describe('navigation service', () => {
 
   it('reaches a tab inside Main by its bare name and a stack screen with empty params', async () => {
     const original = stackScreens.Settings;
-    stackScreens.Settings = ParamsProbe;
+    stackScreens.Settings = () => ParamsProbe;
     try {
       renderNavigator();
       await screen.findByTestId('screen-Text2Image');
@@ -116,4 +116,16 @@ describe('navigation service', () => {
     expect(getCurrentRoute()).toBe('AITools');
     expect(firebase.calls).toEqual([]);
   });
+});
+
+describe('screen table', () => {
+  // Screens are required on first use, so a wrong file or export name would show only then.
+  it.each([...Object.entries(tabScreens), ...Object.entries(stackScreens)])(
+    '%s resolves to its screen component',
+    (_route, getScreen) => {
+      const component = getScreen();
+      expect(['function', 'object']).toContain(typeof component);
+      expect(component).not.toBeNull();
+    },
+  );
 });

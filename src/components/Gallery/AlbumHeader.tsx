@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { getAllAlbums } from '@/services/files/mediaLibrary';
-import { Colors, SCREEN_HEIGHT, Text, useHeaderHeight } from '@/ui';
+import { Colors, GlyphIcon, SCREEN_HEIGHT, Text, useHeaderHeight } from '@/ui';
 
 import { AlbumRow } from './AlbumRow';
 import { albumList, shortTitle, type Album } from './galleryModel';
@@ -65,7 +64,7 @@ export const AlbumHeader = memo(function AlbumHeader({
           onPress={onBack}
           style={[styles.square, square]}
         >
-          <MaterialIcons name="close" size={28} color={Colors.White} />
+          <GlyphIcon name="close" size={28} color={Colors.White} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -76,7 +75,7 @@ export const AlbumHeader = memo(function AlbumHeader({
           <Text style={styles.title} numberOfLines={1}>
             {shortTitle(selectedAlbum.title)}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={Colors.White} />
+          <GlyphIcon name="keyboard-arrow-down" size={24} color={Colors.White} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onNext} style={[styles.square, square]}>
           <Text style={styles.next}>Next</Text>

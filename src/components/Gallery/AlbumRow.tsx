@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '@/ui';
+import { Colors, GlyphIcon, Text } from '@/ui';
 
 import type { Album } from './galleryModel';
 
@@ -21,7 +20,7 @@ export const AlbumRow = memo(function AlbumRow({
       testID={`album-${album.id}`}
     >
       <View style={styles.iconBox}>
-        <Ionicons name="albums" size={24} color={Colors.White} />
+        <GlyphIcon name="albums" size={24} color={Colors.White} />
       </View>
       <View style={styles.label}>
         <Text style={styles.title} numberOfLines={1}>

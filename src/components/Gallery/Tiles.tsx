@@ -1,10 +1,9 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { Image as CachedImage } from 'expo-image';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Colors, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, GlyphIcon, SCREEN_WIDTH, Text } from '@/ui';
 
 import { demoTileSource } from './galleryModel';
 
@@ -27,7 +26,7 @@ const SelectionMark = memo(function SelectionMark({ index, selectedIndex }: Mark
     >
       <View style={styles.border} />
       <View style={styles.badge}>
-        <Ionicons name="checkmark" size={16} color={Colors.White} />
+        <GlyphIcon name="checkmark" size={16} color={Colors.White} />
       </View>
     </Animated.View>
   );
@@ -42,7 +41,7 @@ export const CameraTile = memo(function CameraTile({ onPress }: { onPress: () =>
         style={[styles.picture, styles.camera]}
         testID="gallery-camera"
       >
-        <FontAwesome name="camera" size={24} color={Colors.White} />
+        <GlyphIcon name="camera" size={24} color={Colors.White} />
         <Text style={styles.cameraText}>Camera</Text>
       </Pressable>
     </View>

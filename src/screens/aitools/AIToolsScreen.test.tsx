@@ -41,8 +41,8 @@ describe('the AI Tools tab', () => {
     expect(view.getByText('Remove Background')).toBeTruthy();
     expect(view.getByText('Remove background from images')).toBeTruthy();
     expect(view.getAllByText('Try now')).toHaveLength(2);
-    expect(view.getByText('magic')).toBeTruthy();
-    expect(view.getByText('star-half-full')).toBeTruthy();
+    expect(view.getByTestId('icon-magic')).toBeTruthy();
+    expect(view.getByTestId('icon-star-half-full')).toBeTruthy();
     // No close button on a tab.
     expect(view.queryByLabelText('Close')).toBeNull();
     // Phone-sized previews.
@@ -64,7 +64,7 @@ describe('the AI Tools tab', () => {
 
   it('the cog opens the settings above the tabs', async () => {
     await openTab();
-    expect(tab().getByText('cog')).toBeTruthy();
+    expect(tab().getByTestId('icon-cog')).toBeTruthy();
     fireEvent.press(tab().getByTestId('header-right'));
     await settle(20);
     expect(stackNames()).toEqual(['Main', 'Settings']);

@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import { navigate } from '@/app/navigation/navigationService';
 import { RouteName } from '@/app/navigation/routes';
 import { FEATURE, type Feature } from '@/services/constants';
-import { Colors, FocusAwareStatusBar, Header } from '@/ui';
+import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Spacing } from './components/Spacing';
@@ -45,14 +44,14 @@ export function AIToolsScreen() {
       <Header
         title="AI Tools"
         showBack={false}
-        rightIcon={<FontAwesome name="cog" size={24} color={Colors.White} />}
+        rightIcon={<GlyphIcon name="cog" size={24} color={Colors.White} />}
         rightButtonPress={openSettings}
       />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <ToolBox
           title="Enhance"
           desc="Restore old, blurry, and low-quality photos with just one click!"
-          icon={<FontAwesome name="magic" size={16} color={Colors.White} />}
+          icon={<GlyphIcon name="magic" size={16} color={Colors.White} />}
           beforeSource={OLD_IMAGE}
           afterSource={RESTORE_IMAGE}
           onPressButton={openEnhance}
@@ -61,7 +60,7 @@ export function AIToolsScreen() {
         <ToolBox
           title="Remove Background"
           desc="Remove background from images"
-          icon={<FontAwesome name="star-half-full" size={16} color={Colors.White} />}
+          icon={<GlyphIcon name="star-half-full" size={16} color={Colors.White} />}
           beforeSource={IMAGE_WITH_BG}
           afterSource={IMAGE_WITHOUT_BG}
           onPressButton={openRemoveBg}

@@ -1,10 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { RouteName, type RootStackParamList } from '@/app/navigation/routes';
-import { BeforeAfterPreview, Button, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
+import {
+  BeforeAfterPreview,
+  Button,
+  FocusAwareStatusBar,
+  GlyphIcon,
+  SCREEN_WIDTH,
+  Text,
+} from '@/ui';
 
 import { useReplaceSelf } from './navigation';
 
@@ -43,7 +49,7 @@ export function ModelBeforeAfter() {
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={16} color="#FFFFFF" />
+            <GlyphIcon name="close" size={16} color="#FFFFFF" />
           </RNPressable>
         </View>
         <BeforeAfterPreview

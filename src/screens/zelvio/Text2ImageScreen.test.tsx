@@ -223,7 +223,7 @@ describe('Generate', () => {
 
   it('the cog opens the settings', async () => {
     await startWithModels([MODEL_A]);
-    fireEvent.press(screen.getByText('cog'));
+    fireEvent.press(screen.getByTestId('icon-cog'));
     expect(currentRoute()?.name).toBe('Settings');
   });
 });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { hideNavigationBar } from '@/services/navigationBar';
 import { markFirstLaunchDone } from '@/services/storage';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, Header } from '@/ui';
+import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { KeywordPicker } from './components/KeywordPicker';
@@ -30,7 +29,7 @@ import { UpgradeVersionModal, useAppVersionCheck } from './components/UpgradeVer
 import { loadModelSliders } from './modelSelection';
 
 const NO_MODELS: ModelRecord[] = [];
-const COG = <MaterialCommunityIcons name="cog" size={24} color={Colors.White} />;
+const COG = <GlyphIcon name="cog" size={24} color={Colors.White} />;
 
 const openSettings = () => navigate(RouteName.Settings);
 const openGenerate = () =>

@@ -1,13 +1,16 @@
 /*
- * A benchmark, not a timed test: how much of the studio typing redraws, counted as commits with
- * React's Profiler, and when the generation run reads the three shared values.
+ * A benchmark, not a timed test: how much of the studio typing, a keyword tap and a model pick
+ * redraw, counted as commits with React's Profiler, and when the generation run reads the three
+ * shared values. With RENDER_COUNTS_FILE set, the counts are also written there for the bench.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
 import type { ComponentType, ProfilerOnRenderCallback } from 'react';
 
 import { navigate } from '@/app/navigation/navigationService';
 import { initialState } from '@/stores/AppContext';
 
+import { COMMON_KEYWORDS } from './keywords';
 import { contextProbe, renderStudio, settle, stackNames, withImageServer } from './studioTestKit';
 
 /** Commits seen per Profiler id. */
@@ -44,7 +47,31 @@ jest.mock('./components/SelectOptionsAndCreate', () => {
   };
 });
 
+// A plain wrapper round the chip and the tile frame counts every render of the grid chip or
+// the model tile that draws it; the chosen-keyword chips (with a close button) apart.
+jest.mock('./components/Chip', () => {
+  const actual = jest.requireActual('./components/Chip');
+  const grid = mockProfiled('grid chip', actual.Chip, false);
+  const chosen = mockProfiled('chosen chip', actual.Chip, false);
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Chip = (props: { showClose?: boolean }) =>
+    createElement(props.showClose ? chosen : grid, props);
+  return { ...actual, Chip };
+});
+jest.mock('./modelSelection', () => {
+  const actual = jest.requireActual('./modelSelection');
+  return { ...actual, SelectionFrame: mockProfiled('model tile', actual.SelectionFrame, false) };
+});
+
 const server = withImageServer();
+
+/** What the bench prints, filled in by the cases below. */
+const counts: Record<string, number> = {};
+afterAll(() => {
+  if (process.env.RENDER_COUNTS_FILE) {
+    writeFileSync(process.env.RENDER_COUNTS_FILE, JSON.stringify(counts));
+  }
+});
 
 const MODEL = {
   id: 3,
@@ -77,6 +104,16 @@ function countedValue(start: number) {
   return counted;
 }
 
+const seen = (id: string) => commits.get(id) ?? 0;
+
+/** The studio on these server models, settled once it has picked the first. */
+async function openStudio(models: (typeof MODEL)[], args?: Parameters<typeof renderStudio>[0]) {
+  server.current.respond('GET', '/models', { body: { models } });
+  await renderStudio(args);
+  await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(models[0]?.id));
+  await settle(50);
+}
+
 async function typeSlowly(text: string) {
   const input = screen.getByTestId('prompt-input');
   for (let i = 1; i <= text.length; i += 1) {
@@ -88,22 +125,65 @@ async function typeSlowly(text: string) {
 
 describe('typing in the studio', () => {
   it('redraws neither the screen nor the chips, and the bar at most once per pause', async () => {
-    server.current.respond('GET', '/models', { body: { models: [MODEL] } });
-    await renderStudio({
+    await openStudio([MODEL], {
       txt2imgParams: { ...initialState.txt2imgParams, keywords: ['neon', 'retro'] },
     });
-    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(3));
-    await settle(50);
     commits.clear();
 
     await typeSlowly('a harbour at night');
     expect(contextProbe.state?.txt2imgParams.prompt).toBe('a harbour at night');
     await typeSlowly('a harbour at night, rain');
 
-    expect(commits.get('studio screen') ?? 0).toBe(0);
-    expect(commits.get('keyword chips') ?? 0).toBe(0);
+    counts.screenWhileTyping = seen('studio screen');
+    expect(seen('studio screen')).toBe(0);
+    expect(seen('keyword chips')).toBe(0);
     // Two pauses: the first turns Generate on (a new look), the second changes nothing it shows.
-    expect(commits.get('bottom bar') ?? 0).toBeLessThanOrEqual(2);
+    expect(seen('bottom bar')).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('a keyword tap', () => {
+  it('redraws the one chip that changed and the chosen list, nothing else of the picker', async () => {
+    await openStudio([MODEL]);
+    fireEvent.press(screen.getByTestId('keyword-summary'));
+    await settle(50);
+    const [first, second] = COMMON_KEYWORDS.medium.keywords;
+    const press = (title: string) =>
+      fireEvent.press(
+        within(screen.getByTestId('keyword-grid')).getByRole('button', { name: title }),
+      );
+
+    for (const [title, chosen] of [
+      [first, [first]],
+      [second, [first, second]],
+      [first, [second]],
+    ] as const) {
+      commits.clear();
+      press(title);
+      await settle(20);
+      expect(contextProbe.state?.txt2imgParams.keywords).toEqual(chosen);
+      counts.chipsPerKeywordTap = seen('grid chip');
+      expect(seen('grid chip')).toBe(1);
+      expect(seen('studio screen')).toBe(0);
+    }
+    // The chosen list draws its chips again; it is shown once a keyword is in.
+    expect(seen('chosen chip')).toBeGreaterThan(0);
+  });
+});
+
+describe('a model pick', () => {
+  it('redraws the tile left and the tile picked', async () => {
+    const models = [1, 2, 3, 4].map((id) => ({ ...MODEL, id, name: `Model ${id}` }));
+    await openStudio(models);
+
+    for (const id of [3, 2]) {
+      commits.clear();
+      fireEvent.press(screen.getByTestId(`model-tile-${id}`));
+      await settle(50);
+      expect(contextProbe.state?.txt2imgParams.model?.id).toBe(id);
+      counts.tilesPerModelPick = seen('model tile');
+      expect(seen('model tile')).toBe(2);
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
 import { RouteName } from '@/app/navigation/routes';
 
 import { useHeaderHeight } from '../hooks';
+import { GlyphIcon } from '../icons/glyphs';
 import { Colors } from '../theme';
 import { Text } from './Text';
 
@@ -61,7 +61,7 @@ export const Header = memo(function Header({
             onPress={onBack}
             style={[styles.slot, sized.slot]}
           >
-            <MaterialIcons name="close" color={Colors.White} size={28} />
+            <GlyphIcon name="close" color={Colors.White} size={28} />
           </RNPressable>
         ) : (
           <View style={sized.slot} />

@@ -131,9 +131,10 @@ describe('Header', () => {
 
   it('close goes back when it can, and otherwise resets the stack to Main', async () => {
     const original = stackScreens.Settings;
-    stackScreens.Settings = function SettingsWithHeader() {
-      return <Header title="Settings" />;
-    };
+    stackScreens.Settings = () =>
+      function SettingsWithHeader() {
+        return <Header title="Settings" />;
+      };
     try {
       render(
         <NavigationContainer ref={navigationRef}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
@@ -47,6 +47,12 @@ export const KeywordPicker = memo(function KeywordPicker() {
   const [expanded, setExpanded] = useState(isTablet);
   const [categoryId, setCategoryId] = useState<KeywordCategoryId>(FIRST_CATEGORY);
   const grid = useRef<ScrollView>(null);
+  // The chips' toggle reads the latest list, so it stays the same function and a tap redraws
+  // only the chip that changed.
+  const latestKeywords = useRef(keywords);
+  useLayoutEffect(() => {
+    latestKeywords.current = keywords;
+  }, [keywords]);
 
   const categories = useMemo<CategoryItem[]>(
     () => KEYWORD_CATEGORY_IDS.map((id) => ({ id, title: COMMON_KEYWORDS[id].title })),
@@ -63,9 +69,9 @@ export const KeywordPicker = memo(function KeywordPicker() {
     (text: string) =>
       dispatch({
         type: ActionType.UPDATE_TXT2IMAGE_KEYWORDS,
-        value: toggleKeyword(keywords, text),
+        value: toggleKeyword(latestKeywords.current, text),
       }),
-    [dispatch, keywords],
+    [dispatch],
   );
   const onClear = useCallback(
     () => dispatch({ type: ActionType.UPDATE_TXT2IMAGE_KEYWORDS, value: [] }),
@@ -175,7 +181,7 @@ export const KeywordPicker = memo(function KeywordPicker() {
   );
 });
 
-function KeywordChip({
+const KeywordChip = memo(function KeywordChip({
   text,
   active,
   onToggle,
@@ -186,7 +192,7 @@ function KeywordChip({
 }) {
   const onPress = useCallback(() => onToggle(text), [onToggle, text]);
   return <Chip title={text} isActive={active} onPress={onPress} />;
-}
+});
 
 export interface CategoryTabProps {
   item: CategoryItem;

@@ -75,7 +75,8 @@ describe('advanced settings sheet', () => {
     params.steps.value = 12;
     params.seed.value = 784;
     await openStudio({ negativePrompt: 'grainy' });
-    expect(sheetOpen()).toBe(false);
+    // The sheet is drawn from its first opening on.
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(screen.queryByText('Advanced Settings')).toBeNull();
     // A closed sheet leaves no backdrop over the studio to catch its touches.
     expect(screen.queryByTestId('bottom-sheet-backdrop')).toBeNull();

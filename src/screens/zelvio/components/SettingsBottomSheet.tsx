@@ -213,10 +213,13 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
     // its change being reported, which left the backdrop over the studio's bottom bar.
     const onAnimate = useCallback((_from: number, to: number) => onChange(to), [onChange]);
 
+    // The sheet joins the screen at its first opening, already open: the studio's start draws
+    // no sheet, and a sheet not yet laid out would ignore a snap.
+    if (opening === 0) return null;
     return (
       <BottomSheet
         ref={sheet}
-        index={-1}
+        index={0}
         enablePanDownToClose
         enableDynamicSizing
         topInset={insets.top}

@@ -58,7 +58,7 @@ describe('Explore tab', () => {
     await settle(30);
     const explore = screen.getByTestId('screen-Explore');
     expect(within(explore).getByText('Explore')).toBeTruthy();
-    expect(within(explore).getByText('cog')).toBeTruthy();
+    expect(within(explore).getByTestId('icon-cog')).toBeTruthy();
     expect(screen.queryByTestId('category-bar')).toBeNull();
     first.unmount();
 
@@ -195,7 +195,7 @@ describe('Explore tab', () => {
 
   it('the cog opens the settings screen', async () => {
     await openExplore();
-    fireEvent.press(within(screen.getByTestId('screen-Explore')).getByText('cog'));
+    fireEvent.press(within(screen.getByTestId('screen-Explore')).getByTestId('icon-cog'));
     await waitForRoute('Settings');
   });
 });

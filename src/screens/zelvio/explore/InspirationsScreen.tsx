@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,14 +6,14 @@ import { navigate } from '@/app/navigation/navigationService';
 import { RouteName } from '@/app/navigation/routes';
 import type { InspirationCategory } from '@/services/api/types';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, Header } from '@/ui';
+import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 import { TabView, type SceneRendererProps } from '@/ui/tabView';
 
 import { CategoryBar, type CategoryRoute } from './CategoryBar';
 import { InspirationPage } from './InspirationPage';
 
-const COG = <MaterialCommunityIcons name="cog" size={24} color={Colors.White} />;
+const COG = <GlyphIcon name="cog" size={24} color={Colors.White} />;
 const NO_CATES: InspirationCategory[] = [];
 
 const openSettings = () => navigate(RouteName.Settings);
