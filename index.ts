@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { HeadlessCheck } from '@/app/HeadlessCheck';
+import { HeadlessCheck } from '@/root/HeadlessCheck';
 import { configureAppCheck } from '@/services/firebase/appCheck';
 import { registerBackgroundHandlers } from '@/services/notifications';
 

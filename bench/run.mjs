@@ -174,11 +174,15 @@ function measureRenders() {
   const file = join(OUT, 'renders.json');
   // A count off its target fails the test; the bench still prints what was counted.
   rmSync(file, { force: true });
-  spawnSync('npx', ['jest', '--maxWorkers=1', 'src/screens/zelvio/studioRenders.test.tsx'], {
-    cwd: ROOT,
-    env: { ...process.env, RENDER_COUNTS_FILE: file },
-    stdio: 'ignore',
-  });
+  spawnSync(
+    'npx',
+    ['jest', '--maxWorkers=1', 'src/screens/studio/composer/studioRenders.test.tsx'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, RENDER_COUNTS_FILE: file },
+      stdio: 'ignore',
+    },
+  );
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
 }
 

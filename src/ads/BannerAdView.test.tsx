@@ -7,7 +7,7 @@ import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
 import { withFakeClock } from '../../test/fakeClock';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
-import { navigate, navigationRef } from '@/app/navigation/navigationService';
+import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import { BannerViewNative } from '@/native/ads/BannerView';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';

@@ -2,13 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { replace } from '@/app/navigation/navigationService';
+import { replace } from '@/root/navigation/navigationService';
 import { isFirstLaunch } from '@/services/storage';
 import { Text } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { AdUnitIds } from './AdUnitIds';
-import { BallIndicator } from './BallIndicator';
+import { BallIndicator } from '../ui/animated/BallIndicator';
 import { useAdmobInterstitialAd } from './useAdmobInterstitialAd';
 
 type Source = 'high' | 'normal';

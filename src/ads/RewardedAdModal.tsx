@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/root/navigation/routes';
 import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
 
-import { BallIndicator } from './BallIndicator';
+import { BallIndicator } from '../ui/animated/BallIndicator';
 import { useAdmobRewardedAd } from './useAdmobRewardedAd';
 
 export const REWARDED_PLACEMENT_ID = 'REWARD_TXT2IMG';

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { firebaseState } from '../../test/fakes/firebase';
 import { mobileAds } from '../../test/fakes/mobileAds';
-import { navigate, navigationRef } from '@/app/navigation/navigationService';
+import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import {
   getAdsReadiness,
   resetAdsReadinessForTests,

@@ -8,7 +8,7 @@ import { appsflyer } from '../../test/fakes/appsflyer';
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebase } from '../../test/fakes/firebase';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
-import { getCurrentRoute, navigate, navigationRef } from '@/app/navigation/navigationService';
+import { getCurrentRoute, navigate, navigationRef } from '@/root/navigation/navigationService';
 import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { storage, StorageKeys } from '@/services/storage';

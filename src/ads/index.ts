@@ -13,7 +13,7 @@ export type { NativeAdViewHandle } from './nativeAdView';
 export { BannerAdView, type BannerAdViewHandle } from './BannerAdView';
 export { useAdmobInterstitialAd } from './useAdmobInterstitialAd';
 export { useAdmobRewardedAd } from './useAdmobRewardedAd';
-export { BallIndicator } from './BallIndicator';
+export { BallIndicator } from '../ui/animated/BallIndicator';
 export { RewardedAdModal } from './RewardedAdModal';
 export { FirstLoadingAdScreen } from './FirstLoadingAdScreen';
 export { TestScreen } from './TestScreen';

@@ -8,7 +8,7 @@ import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
 import { withFakeClock } from '../../test/fakeClock';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
-import { navigate, navigationRef } from '@/app/navigation/navigationService';
+import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import { NativeAdViewLNative, NativeAdViewONative } from '@/native/ads/NativeAdViews';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 

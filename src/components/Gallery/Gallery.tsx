@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
-import { RouteName } from '@/app/navigation/routes';
-import type { PickedPhoto } from '@/screens/aitools/types';
+import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
+import { RouteName } from '@/root/navigation/routes';
+import type { PickedPhoto } from '@/services/files/photoTypes';
 import { getPhotoPage } from '@/services/files/mediaLibrary';
 import {
   PHOTO_ACCESS_ALERT,

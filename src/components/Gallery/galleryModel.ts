@@ -1,7 +1,7 @@
 /** The gallery's entries, albums and demo picture: plain data and the rules that shape it. */
 import { Platform } from 'react-native';
 
-import type { PickedPhoto } from '@/screens/aitools/types';
+import type { PickedPhoto } from '@/services/files/photoTypes';
 import { extractFromAssetsIfMissing, imageUriFromBundle } from '@/services/files';
 import type { LibraryAlbum, LibraryAsset } from '@/services/files/mediaLibrary';
 

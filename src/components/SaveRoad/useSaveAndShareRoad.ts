@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { navigate } from '@/app/navigation/navigationService';
-import { RouteName, type ShareParams } from '@/app/navigation/routes';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName, type ShareParams } from '@/root/navigation/routes';
 import type { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import {

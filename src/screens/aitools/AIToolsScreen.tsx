@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { preloadNativeAd } from '@/ads/NativeAdsManager';
-import { navigate } from '@/app/navigation/navigationService';
-import { RouteName } from '@/app/navigation/routes';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName } from '@/root/navigation/routes';
 import { FEATURE, type Feature } from '@/services/constants';
 import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
-import { canGoBack, goBack, reset } from '@/app/navigation/navigationService';
-import { RouteName } from '@/app/navigation/routes';
+import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
+import { RouteName } from '@/root/navigation/routes';
 
 import { useHeaderHeight } from '../hooks';
 import { GlyphIcon } from '../icons/glyphs';

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet, Text as RNText, View } from 'react-native';
 
-import { navigate, navigationRef, getCurrentRoute } from '@/app/navigation/navigationService';
-import { MainNavigator } from '@/app/navigation/MainNavigator';
-import { stackScreens } from '@/app/navigation/screens';
+import { navigate, navigationRef, getCurrentRoute } from '@/root/navigation/navigationService';
+import { MainNavigator } from '@/root/navigation/MainNavigator';
+import { stackScreens } from '@/root/navigation/screens';
 
 import { Colors } from '../theme';
 import { Button } from './Button';

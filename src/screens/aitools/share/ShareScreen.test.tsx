@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform, StyleSheet } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { goBack, navigate, reset } from '@/app/navigation/navigationService';
-import type { ShareParams } from '@/app/navigation/routes';
+import { goBack, navigate, reset } from '@/root/navigation/navigationService';
+import type { ShareParams } from '@/root/navigation/routes';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
 
@@ -19,7 +19,7 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../zelvio/studioTestKit';
+} from '../../../../test/kits/studioTestKit';
 
 const server = withImageServer();
 

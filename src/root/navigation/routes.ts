@@ -1,0 +1,107 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Feature } from '@/services/constants';
+import type { ModelRecord, InspirationImage, Txt2ImgResponse } from '@/services/api/types';
+import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
+
+/** Every route of the app; each value equals its key. */
+export const RouteName = {
+  Main: 'Main',
+  Text2Image: 'Text2Image',
+  Explore: 'Explore',
+  AITools: 'AITools',
+  Test: 'Test',
+  FirstLoadingAd: 'FirstLoadingAd',
+  SelectLanguage: 'SelectLanguage',
+  SelectLanguage2: 'SelectLanguage2',
+  Onboarding: 'Onboarding',
+  TextToImage: 'TextToImage',
+  Gallery: 'Gallery',
+  GeneratePhoto: 'GeneratePhoto',
+  GeneratingPhoto: 'GeneratingPhoto',
+  TextToImageResult: 'TextToImageResult',
+  Enhance: 'Enhance',
+  RemoveBg: 'RemoveBg',
+  ResultImage: 'ResultImage',
+  Share: 'Share',
+  Settings: 'Settings',
+  SelectModel: 'SelectModel',
+  ModelBeforeAfterModal: 'ModelBeforeAfterModal',
+  InspirationDetailModal: 'InspirationDetailModal',
+  RewardedAdModal: 'RewardedAdModal',
+} as const;
+
+export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
+
+export const TAB_ROUTES = [RouteName.Text2Image, RouteName.Explore, RouteName.AITools] as const;
+export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+export interface GalleryParams {
+  feature?: Feature | string;
+  model?: ModelRecord;
+}
+export interface GeneratePhotoParams {
+  photo: PickedPhoto;
+  model?: 'enhance' | 'remove_background';
+}
+export interface ShareParams {
+  image: { uri: string; width: number; height: number };
+  prompt?: string;
+  feature: Feature;
+}
+export interface RewardedAdModalParams {
+  feature: Feature;
+  adUnitID: string;
+}
+export interface SelectLanguageParams {
+  fromSettings?: boolean;
+}
+export interface TextToImageResultParams {
+  result?: Txt2ImgResponse;
+}
+export interface EnhanceParams {
+  photo: PickedPhoto;
+}
+export type RemoveBgParams = EnhanceParams;
+export interface ResultImageParams {
+  result: ToolResult;
+  feature: Feature;
+}
+export interface ModelBeforeAfterModalParams {
+  model: ModelRecord;
+}
+export interface InspirationDetailModalParams {
+  inspirationImage: InspirationImage;
+}
+
+export type MainTabParamList = {
+  Text2Image: undefined;
+  Explore: undefined;
+  AITools: undefined;
+};
+
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Test: undefined;
+  FirstLoadingAd: undefined;
+  SelectLanguage: SelectLanguageParams | undefined;
+  SelectLanguage2: undefined;
+  Onboarding: undefined;
+  TextToImage: undefined;
+  Gallery: GalleryParams | undefined;
+  GeneratePhoto: GeneratePhotoParams;
+  GeneratingPhoto: undefined;
+  TextToImageResult: TextToImageResultParams;
+  Enhance: EnhanceParams;
+  RemoveBg: RemoveBgParams;
+  ResultImage: ResultImageParams;
+  Share: ShareParams;
+  Settings: undefined;
+  SelectModel: undefined;
+  ModelBeforeAfterModal: ModelBeforeAfterModalParams;
+  InspirationDetailModal: InspirationDetailModalParams;
+  RewardedAdModal: RewardedAdModalParams;
+};
+
+/** Params of any route: stack and tab routes alike. */
+export type AnyRouteParams = RootStackParamList & MainTabParamList;

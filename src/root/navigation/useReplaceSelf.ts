@@ -1,0 +1,27 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '@/root/navigation/routes';
+
+type StackRoute = keyof RootStackParamList;
+
+/**
+ * Replaces the calling screen's own route, wherever it sits in the stack; once that route is
+ * gone the call does nothing, so a late answer can never replace some other screen.
+ */
+export function useReplaceSelf() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useCallback(
+    <Name extends StackRoute>(name: Name, params?: RootStackParamList[Name]) => {
+      const state = navigation.getState();
+      if (!state || !state.routes.some((r) => r.key === route.key)) return;
+      navigation.dispatch({
+        ...StackActions.replace(name, params as object | undefined),
+        source: route.key,
+        target: state.key,
+      });
+    },
+    [navigation, route.key],
+  );
+}

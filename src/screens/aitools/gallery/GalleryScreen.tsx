@@ -1,0 +1,95 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
+import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
+import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { Gallery, makePickedPhoto } from '@/components/Gallery';
+import { FEATURE } from '@/services/constants';
+import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
+import { requestCameraPermission } from '@/services/permissions';
+import { FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
+
+import type { PickedPhoto } from '@/services/files/photoTypes';
+
+const AD_STYLE = { width: SCREEN_WIDTH, height: 150 };
+
+const TARGET_OF_FEATURE: Record<string, keyof RootStackParamList> = {
+  [FEATURE.EnhanceImage]: RouteName.Enhance,
+  [FEATURE.RemoveBgImage]: RouteName.RemoveBg,
+  [FEATURE.TextToImage]: RouteName.GeneratePhoto,
+};
+
+/** Renews the gallery's ad once one has been seen, so the next visit shows a fresh one. */
+function renewNativeAd() {
+  NativeAdsManager.unRegisterRepository(NativeAdRepo.NATIVE)
+    .catch(() => false)
+    .then(() => preloadNativeAd({ name: NativeAdRepo.NATIVE, adUnitId: AdUnitIds.NATIVE }));
+}
+
+/** Picks the one photo a tool works on and hands it to the screen the feature names. */
+export function GalleryScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Gallery'>>();
+  const feature = params?.feature;
+  const adView = useRef<NativeAdViewDestroyHandle>(null);
+  const cameraRunning = useRef(false);
+
+  const onSelect = useCallback(
+    (photo: PickedPhoto) => {
+      const target = typeof feature === 'string' ? TARGET_OF_FEATURE[feature] : undefined;
+      // The gallery stays below the tool, so coming back finds the same grid.
+      if (target) navigate(target, { photo });
+    },
+    [feature],
+  );
+
+  const onOpenDeviceGallery = useCallback(async () => {
+    const picked = await pickPhotoFromDevice();
+    if (picked) onSelect(makePickedPhoto(picked, 'picker'));
+  }, [onSelect]);
+
+  const onOpenCamera = useCallback(async () => {
+    if (cameraRunning.current) return;
+    cameraRunning.current = true;
+    try {
+      if ((await requestCameraPermission()) !== 'granted') return;
+      const taken = await takePhotoWithCamera();
+      if (taken) onSelect(makePickedPhoto(taken, 'camera'));
+    } catch {
+      // a failed camera flow ends without a message
+    } finally {
+      cameraRunning.current = false;
+    }
+  }, [onSelect]);
+
+  const onLeave = useCallback(() => adView.current?.destroy(), []);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Gallery">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Gallery
+        onSelect={onSelect}
+        onOpenDeviceGallery={onOpenDeviceGallery}
+        onOpenCamera={onOpenCamera}
+        onLeave={onLeave}
+      />
+      <NativeAdViewO
+        ref={adView}
+        style={AD_STYLE}
+        theme="dark"
+        adRepo={NativeAdRepo.NATIVE}
+        placementID="gallery_native_ad"
+        adUnitID={AdUnitIds.NATIVE}
+        onAdImpression={renewNativeAd}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#010101', paddingBottom: navigationBarHeight },
+});

@@ -1,0 +1,138 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { BgCompareContent, CompareContent } from '@/components/Compare';
+import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
+import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
+import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
+import {
+  Colors,
+  DownloadIcon,
+  FocusAwareStatusBar,
+  GradientButton,
+  Header,
+  navigationBarHeight,
+  useAspectRatio,
+} from '@/ui';
+
+import type { ToolResult } from '@/services/files/photoTypes';
+
+export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
+const BANNER_PLACEMENT = 'banner_aitool_result';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The ring shows only while a download is part way. */
+
+/** Params as the tool screens wrote them, each field falling back on its own. */
+function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
+  const result: Partial<ToolResult> = params?.result ?? {};
+  return {
+    feature: params?.feature,
+    result: {
+      beforeUri: result.beforeUri ?? '',
+      afterUri: result.afterUri ?? '',
+      width: result.width ?? 0,
+      height: result.height ?? 0,
+    },
+  };
+}
+
+/** An Enhance or Remove Background result against the uploaded photo, with saving behind an ad. */
+export function ResultImageScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ResultImage'>>();
+  // Read once: the screen shows the run it was opened with.
+  const [{ result, feature }] = useState(() => readParams(route.params));
+  const [area, setArea] = useState<Size | null>(null);
+  const downloadProgress = useSharedValue(100);
+  // Handed to the cut-out view; this screen always shows the checkerboard under it.
+  const bgColor = useSharedValue('transparent');
+
+  // Only the first measured size counts; later layout changes are ignored.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((seen) => seen ?? { width, height });
+  }, []);
+
+  const { aspectWidth, aspectHeight } = useAspectRatio({
+    width: result.width,
+    height: result.height,
+    maxWidth: area ? (2 * area.width) / 3 : undefined,
+    maxHeight: area?.height,
+  });
+
+  const requestSave = useCallback(() => {
+    navigate(RouteName.RewardedAdModal, {
+      feature: FEATURE.EnhanceRemoveBgResult,
+      adUnitID: AdUnitIds.REWARD_SAVE,
+    });
+  }, []);
+
+  const saving = useSaveAndShareRoad(DOWNLOAD_AI_TOOL_RESULT, downloadProgress, () => ({
+    url: result.afterUri,
+    shareParams: (localUri) => ({
+      image: { uri: localUri, width: result.width, height: result.height },
+      // Share gets the feature this screen was opened with, even a missing one.
+      feature: feature as Feature,
+    }),
+  }));
+
+  const canCompare =
+    result.beforeUri !== '' && result.afterUri !== '' && aspectWidth > 0 && aspectHeight > 0;
+  const compareProps = {
+    maxContainerHeight: area?.height ?? 0,
+    containerWidth: aspectWidth,
+    containerHeight: aspectHeight,
+    beforeUri: result.beforeUri,
+    afterUri: result.afterUri,
+  };
+  let compare = null;
+  if (canCompare && feature === FEATURE.EnhanceImage) {
+    compare = <CompareContent {...compareProps} />;
+  } else if (canCompare && feature === FEATURE.RemoveBgImage) {
+    compare = <BgCompareContent {...compareProps} bgColor={bgColor} />;
+  }
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-ResultImage">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header
+        title="Result"
+        rightIcon={
+          <GradientButton
+            testID="header-download"
+            style={styles.downloadButton}
+            leftIcon={<DownloadIcon color={Colors.White} />}
+          />
+        }
+        rightButtonPress={requestSave}
+        rightDisabled={saving}
+        showAdsBadge
+      />
+      <View style={styles.content} onLayout={onLayout} testID="result-content">
+        <View style={styles.imageArea} testID="result-image-area">
+          {compare}
+          <DownloadProgressVeil progress={downloadProgress} />
+        </View>
+        <BannerAdView adUnitId={AdUnitIds.BANNER} placementID={BANNER_PLACEMENT} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
+  content: { flex: 1, justifyContent: 'space-between' },
+  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  downloadButton: { width: 36, height: 36, borderRadius: 18 },
+});

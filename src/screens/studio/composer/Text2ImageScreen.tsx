@@ -1,0 +1,127 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName } from '@/root/navigation/routes';
+import type { ModelRecord } from '@/services/api/types';
+import { FEATURE } from '@/services/constants';
+import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
+import { hideNavigationBar } from '@/services/navigationBar';
+import { markFirstLaunchDone } from '@/services/storage';
+import { ActionType, useAppContext } from '@/stores/AppContext';
+import { useAppConfig } from '@/stores/appConfig';
+import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
+import { runAfterInteractions } from '@/ui/interactions';
+
+import { KeywordPicker } from './KeywordPicker';
+import { LoadingView } from './LoadingView';
+import { Models } from '../models/Models';
+import { PromptInput } from './PromptInput';
+import { SelectOptionsAndCreate } from './SelectOptionsAndCreate';
+import { SettingsBottomSheet, type SettingsBottomSheetHandle } from './SettingsBottomSheet';
+import { UpgradeVersionModal, useAppVersionCheck } from './UpgradeVersionModal';
+import { loadModelSliders } from '../models/modelSelection';
+
+const NO_MODELS: ModelRecord[] = [];
+const COG = <GlyphIcon name="cog" size={24} color={Colors.White} />;
+
+const openSettings = () => navigate(RouteName.Settings);
+const openGenerate = () =>
+  navigate(RouteName.RewardedAdModal, {
+    feature: FEATURE.TextToImage,
+    adUnitID: AdUnitIds.REWARD,
+  });
+
+/** The studio: the sections that build a text-to-image request, and the bar that sends it. */
+export function Text2ImageScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const dispatch = useAppContext(([, d]) => d);
+  const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
+  const steps = useAppContext(([state]) => state.txt2imgParams.steps);
+  const chosenModel = useAppContext(([state]) => state.txt2imgParams.model);
+  const models = useAppConfig((state) => state.models) ?? NO_MODELS;
+  const getModels = useAppConfig((state) => state.getModels);
+  const loading = useSharedValue(false);
+  const scroll = useRef<ScrollView>(null);
+  const settingsSheet = useRef<SettingsBottomSheetHandle>(null);
+  const hasNewVersion = useAppVersionCheck(navigation);
+
+  // The start task reads the cached list current when it runs, not the one seen at mount.
+  const modelsNow = useRef(models);
+  const chosenNow = useRef(chosenModel);
+  useEffect(() => {
+    modelsNow.current = models;
+    chosenNow.current = chosenModel;
+  }, [models, chosenModel]);
+
+  const selectFirstModel = useEffectEvent(async () => {
+    if (modelsNow.current.length === 0) loading.value = true;
+    try {
+      const fetched = await getModels();
+      const first = fetched && fetched.length > 0 ? fetched[0] : undefined;
+      // A model tapped or an inspiration loaded while the list was on its way stays chosen.
+      if (first && !chosenNow.current) {
+        dispatch({ type: ActionType.SET_TXT2IMAGE_DEFAULT_MODEL, value: first });
+        loadModelSliders(first, guidanceScale, steps);
+      }
+    } finally {
+      loading.value = false;
+      hideNavigationBar();
+    }
+  });
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => void selectFirstModel().catch(() => {}), {
+      navigation,
+    });
+    markFirstLaunchDone();
+    const toTop = () => scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+    eventBus.on(TRY_NEW_PROMPT, toTop);
+    return () => {
+      task.cancel();
+      eventBus.off(TRY_NEW_PROMPT, toTop);
+    };
+  }, [navigation]);
+
+  const onGenerate = useCallback(() => openGenerate(), []);
+  const onSettings = useCallback(() => settingsSheet.current?.show(), []);
+
+  return (
+    <View style={styles.root} testID={`screen-${route.name}`}>
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header
+        title="Text to Image"
+        showBack={false}
+        rightIcon={COG}
+        rightButtonPress={openSettings}
+      />
+      <View style={styles.content}>
+        <ScrollView
+          ref={scroll}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.column}
+          testID="studio-scroll"
+        >
+          <PromptInput />
+          <KeywordPicker />
+          <Models />
+        </ScrollView>
+        <SelectOptionsAndCreate onGenerate={onGenerate} onSettings={onSettings} />
+        <LoadingView visible={loading} />
+      </View>
+      <SettingsBottomSheet ref={settingsSheet} />
+      <UpgradeVersionModal isVisible={hasNewVersion} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background },
+  content: { flex: 1 },
+  column: { paddingBottom: 80 },
+});

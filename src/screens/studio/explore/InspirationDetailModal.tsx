@@ -1,0 +1,185 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback } from 'react';
+import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { sameId } from '@/services/api/schemas';
+import { copyToClipboard } from '@/services/clipboard';
+import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
+import { ActionType, useAppContext } from '@/stores/AppContext';
+import { useAppConfig } from '@/stores/appConfig';
+import {
+  Colors,
+  FocusAwareStatusBar,
+  GRADIENT_END,
+  GRADIENT_START,
+  SCREEN_WIDTH,
+  Text,
+} from '@/ui';
+import { showToast, ToastHost } from '@/ui/toast';
+
+import { CloseIcon } from '../components/CloseIcon';
+
+export const COPIED = 'Copied!';
+
+const CARD_WIDTH = SCREEN_WIDTH - 60;
+const BUTTON_WIDTH = (CARD_WIDTH - 36) / 2;
+
+/** A present, non-zero number from the server; anything else leaves the studio's value alone. */
+function isSet(value: unknown): value is number {
+  return typeof value === 'number' && value !== 0 && !Number.isNaN(value);
+}
+
+/** One inspiration picture, large, with its prompt: copy it, or load it into the studio. */
+export function InspirationDetailModal() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'InspirationDetailModal'>>();
+  const inspiration = params.inspirationImage;
+  const dispatch = useAppContext(([, d]) => d);
+  const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
+  const steps = useAppContext(([state]) => state.txt2imgParams.steps);
+  const models = useAppConfig((state) => state.models);
+  const getModels = useAppConfig((state) => state.getModels);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  const copyPrompt = useCallback(async () => {
+    if (await copyToClipboard(inspiration.prompt)) showToast(COPIED);
+  }, [inspiration]);
+
+  const tryPrompt = useCallback(async () => {
+    // Explore can be opened before the studio has ever listed the models.
+    const known = models?.length ? models : await getModels();
+    const model = known?.find((candidate) => sameId(candidate.id, inspiration.model_id));
+    // A model the app does not know cannot be run: nothing happens.
+    if (!model) return;
+    dispatch({
+      type: ActionType.UPDATE_TXT2IMAGE_PARAMS,
+      value: {
+        prompt: inspiration.prompt,
+        negativePrompt: inspiration.negative_prompt,
+        model,
+        lora: inspiration.lora,
+        loraScale: inspiration.lora_scale,
+        useDefaultNeg: inspiration.use_default_neg,
+      },
+    });
+    if (isSet(inspiration.guidance_scale)) guidanceScale.set(inspiration.guidance_scale);
+    if (isSet(inspiration.steps)) steps.set(inspiration.steps);
+    navigation.goBack();
+    navigate(RouteName.Text2Image);
+    eventBus.emit(TRY_NEW_PROMPT);
+  }, [dispatch, getModels, guidanceScale, inspiration, models, navigation, steps]);
+
+  return (
+    <View style={styles.dim} testID="screen-InspirationDetailModal">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <View style={styles.card}>
+        <View style={styles.pictureArea}>
+          <Image
+            source={{ uri: inspiration.url }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.picture}
+            testID="inspiration-picture"
+          />
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.buttons}>
+            <RNPressable
+              accessibilityRole="button"
+              onPress={copyPrompt}
+              style={[styles.button, styles.copy]}
+            >
+              <Text style={styles.buttonLabel}>Copy Prompt</Text>
+            </RNPressable>
+            <RNPressable accessibilityRole="button" onPress={tryPrompt}>
+              <LinearGradient
+                colors={[Colors.Primary, Colors.Secondary]}
+                start={GRADIENT_START}
+                end={GRADIENT_END}
+                style={styles.button}
+              >
+                <Text style={styles.buttonLabel}>Try Prompt</Text>
+              </LinearGradient>
+            </RNPressable>
+          </View>
+          <Text style={styles.heading}>Prompt Detail</Text>
+          <Text style={styles.prompt} numberOfLines={5} ellipsizeMode="tail">
+            {inspiration.prompt}
+          </Text>
+        </View>
+        <RNPressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.close}
+          testID="inspiration-close"
+        >
+          <CloseIcon />
+        </RNPressable>
+      </View>
+      {/* On iOS this transparent modal is drawn above the app's toast host: "Copied!" shows here. */}
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: CARD_WIDTH, borderRadius: 16 },
+  pictureArea: {
+    width: CARD_WIDTH,
+    height: (CARD_WIDTH * 4) / 3,
+    overflow: 'hidden',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  picture: {
+    width: CARD_WIDTH,
+    height: (CARD_WIDTH * 768) / 512,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  panel: {
+    backgroundColor: '#38393D',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    width: BUTTON_WIDTH,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copy: { backgroundColor: '#676767' },
+  buttonLabel: { color: Colors.White, fontSize: 12, fontWeight: '600' },
+  heading: { marginTop: 16, color: Colors.White, fontSize: 13, fontWeight: '600' },
+  prompt: { marginTop: 8, color: Colors.White, fontSize: 12 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.Accent,
+    borderWidth: 1,
+    borderColor: '#2E3135',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,303 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Animated, {
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PromptHeader } from '@/components/PromptHeader';
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { navigate } from '@/root/navigation/navigationService';
+import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
+import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
+import { copyToClipboard } from '@/services/clipboard';
+import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
+import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { useAppContext } from '@/stores/AppContext';
+import {
+  Colors,
+  DownloadIcon,
+  ErrorView,
+  FocusAwareStatusBar,
+  GRADIENT_END,
+  GRADIENT_START,
+  GradientButton,
+  Header,
+  SCREEN_WIDTH,
+  Text,
+  useAspectRatio,
+} from '@/ui';
+import { showToast } from '@/ui/toast';
+
+import { Feedback } from './Feedback';
+import { isImageCovered } from './contentRule';
+import { ShareArrowIcon } from '../icons';
+import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+
+const ADS_BADGE = require('@/assets/ads_badge.png');
+const ACTION_BAR_HEIGHT = 80;
+const PROMPT_PANEL_HEIGHT = 180;
+const BANNER_PLACEMENT = 'banner_txt2img_result';
+const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
+const PLAIN_BANNER = {};
+
+export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
+export const COPIED = 'Copied';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The progress veil shows only while a download is part way. */
+
+/** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
+export function TextToImageResultScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TextToImageResult'>>();
+  const result = params?.result;
+  const imageUrl = result?.image ?? '';
+  const hasImage = imageUrl !== '';
+  const covered = useMemo(() => isImageCovered(result?.predictions), [result]);
+  const prompt = useAppContext(([state]) => state.txt2imgParams.prompt);
+  const replaceSelf = useReplaceSelf();
+
+  const [area, setArea] = useState<Size | null>(null);
+  const [pixelSize, setPixelSize] = useState<Size | null>(null);
+  const indicatorShowing = useSharedValue(true);
+  const downloadProgress = useSharedValue(100);
+  const onLoadStart = useCallback(() => indicatorShowing.set(true), [indicatorShowing]);
+  const onLoadEnd = useCallback(() => indicatorShowing.set(false), [indicatorShowing]);
+
+  useEffect(() => {
+    if (!imageUrl) return;
+    let live = true;
+    Image.getSize(
+      imageUrl,
+      (width, height) => {
+        if (live) setPixelSize({ width, height });
+      },
+      // A failed lookup leaves the box at 0 × 0.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+
+  // Every new size counts: the banner below grows once its ad has loaded.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((seen) =>
+      seen && seen.width === width && seen.height === height ? seen : { width, height },
+    );
+  }, []);
+
+  const { aspectWidth, aspectHeight } = useAspectRatio({
+    width: pixelSize?.width,
+    height: pixelSize?.height,
+    maxWidth: area?.width,
+    maxHeight: area ? area.height - ACTION_BAR_HEIGHT - PROMPT_PANEL_HEIGHT : undefined,
+  });
+  const box = useMemo(
+    () => ({ width: aspectWidth, height: aspectHeight }),
+    [aspectWidth, aspectHeight],
+  );
+
+  const requestSave = useCallback(() => {
+    if (!hasImage || covered) return;
+    navigate(RouteName.RewardedAdModal, {
+      feature: FEATURE.TextToImageResult,
+      adUnitID: AdUnitIds.REWARD_SAVE,
+    });
+  }, [covered, hasImage]);
+
+  const saving = useSaveAndShareRoad(DOWNLOAD_TXT2IMG_RESULT, downloadProgress, () => {
+    // The road keeps the prompt and size current when it starts.
+    const promptAtStart = prompt;
+    const sizeAtStart = pixelSize;
+    return {
+      url: imageUrl,
+      shareParams: (localUri) => ({
+        image: { uri: localUri, width: sizeAtStart?.width ?? 0, height: sizeAtStart?.height ?? 0 },
+        prompt: promptAtStart,
+        feature: FEATURE.TextToImage,
+      }),
+    };
+  });
+
+  const onCopy = useCallback(() => {
+    if (!prompt) return;
+    void copyToClipboard(prompt).then((copied) => {
+      if (copied) showToast(COPIED);
+    });
+  }, [prompt]);
+
+  const onTryAgain = useCallback(() => replaceSelf(RouteName.GeneratingPhoto), [replaceSelf]);
+
+  const loadingVeil = useAnimatedStyle(() => ({ opacity: indicatorShowing.value ? 1 : 0 }));
+  const loadingTouches = useAnimatedProps(() => ({
+    pointerEvents: indicatorShowing.value ? ('auto' as const) : ('none' as const),
+  }));
+  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT);
+  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE) && hasImage;
+  const canSave = hasImage && !covered;
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-TextToImageResult">
+      <FocusAwareStatusBar barStyle="light-content" />
+      <Header
+        title="Result"
+        rightIcon={canSave ? <DownloadBadge /> : undefined}
+        rightButtonPress={canSave ? requestSave : undefined}
+        rightDisabled={saving}
+        showAdsBadge={canSave}
+      />
+      <View style={styles.content} onLayout={onLayout} testID="result-content">
+        {hasImage ? (
+          <>
+            <View style={styles.imageArea}>
+              {covered ? (
+                <View style={[styles.imageBox, styles.cover, box]} testID="result-cover">
+                  <Text style={styles.coverText}>NSFW</Text>
+                </View>
+              ) : (
+                <View style={[styles.imageBox, box]}>
+                  <Image
+                    testID="result-image"
+                    source={{ uri: imageUrl }}
+                    style={box}
+                    onLoadStart={onLoadStart}
+                    onLoadEnd={onLoadEnd}
+                  />
+                  <Animated.View
+                    style={[styles.loadingVeil, loadingVeil]}
+                    animatedProps={loadingTouches}
+                    testID="result-image-loading"
+                  >
+                    <ActivityIndicator size="large" color={Colors.Primary} />
+                  </Animated.View>
+                </View>
+              )}
+            </View>
+            <View style={styles.promptPanel}>
+              {!covered ? <Feedback style={styles.feedback} /> : null}
+              <PromptHeader onCopy={onCopy} />
+              <View style={styles.promptBox}>
+                <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
+                  <Text style={styles.promptText} testID="result-prompt">
+                    {prompt}
+                  </Text>
+                </ScrollView>
+              </View>
+            </View>
+          </>
+        ) : (
+          <View style={styles.errorArea}>
+            <ErrorView />
+          </View>
+        )}
+        <DownloadProgressVeil progress={downloadProgress} style={styles.progressVeil} />
+        <View style={styles.actionBar}>
+          {hasImage ? (
+            <GradientButton
+              testID="share-with-prompt"
+              title="Share with prompt"
+              onPress={requestSave}
+              disabled={saving}
+              style={styles.action}
+              titleStyle={styles.actionTitle}
+              leftIcon={<ShareArrowIcon color={Colors.White} />}
+              rightIcon={<Image source={ADS_BADGE} style={styles.actionBadge} />}
+            />
+          ) : (
+            <GradientButton
+              testID="try-again"
+              title="Try Again"
+              onPress={onTryAgain}
+              style={styles.action}
+            />
+          )}
+        </View>
+      </View>
+      {showBanner ? (
+        <BannerAdView
+          adUnitId={AdUnitIds.BANNER}
+          placementID={BANNER_PLACEMENT}
+          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function DownloadBadge() {
+  return (
+    <LinearGradient
+      colors={[Colors.Primary, Colors.Secondary]}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={styles.downloadButton}
+      testID="header-download"
+    >
+      <DownloadIcon color={Colors.White} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.Background },
+  content: { flex: 1 },
+  imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  imageBox: { borderRadius: 12, overflow: 'hidden' },
+  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  coverText: { fontSize: 18, fontWeight: '600', color: Colors.TextPrimary },
+  loadingVeil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  promptPanel: { height: PROMPT_PANEL_HEIGHT, paddingHorizontal: 24, paddingTop: 12 },
+  feedback: { position: 'absolute', top: -32, alignSelf: 'center', zIndex: 1 },
+  promptBox: { flex: 1, marginTop: 12, backgroundColor: '#25262A', borderRadius: 12 },
+  promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
+  promptInner: { padding: 12 },
+  promptText: { color: Colors.White, fontSize: 12 },
+  errorArea: { flex: 1, justifyContent: 'center' },
+  progressVeil: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: ACTION_BAR_HEIGHT,
+  },
+  actionBar: {
+    height: ACTION_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  action: { width: SCREEN_WIDTH - 32, paddingHorizontal: 12 },
+  actionTitle: { paddingLeft: 8 },
+  actionBadge: { width: 32, height: (32 * 24) / 41, marginLeft: 8 },
+  downloadButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
