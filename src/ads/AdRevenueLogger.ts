@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { AppsFlyerAdRevenue } from '@/native/ads/AppsFlyerAdRevenue';
 import { logFacebookPurchase } from '@/services/facebook';
+import { logSwallowed, swallow } from '@/services/logger';
 
 /** The payload of a paid event. */
 export interface AdPaidEvent {
@@ -48,7 +49,8 @@ export function reportAdRevenue(
   if (!event || !event.value || !event.currency) return;
   try {
     logFacebookPurchase(event.value, event.currency);
-  } catch {
+  } catch (error) {
+    logSwallowed('ad revenue purchase', error);
     // reporting must never break an ad
   }
   AdRevenueLogger.logAdRevenue(
@@ -58,5 +60,5 @@ export function reportAdRevenue(
     placement,
     event.currency,
     event.value,
-  ).catch(() => {});
+  ).catch(swallow('ad revenue'));
 }

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { replace } from '@/root/navigation/navigationService';
+import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
 import { Text } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
@@ -34,7 +35,7 @@ export function FirstLoadingAdScreen() {
 
   const showAd = (source: Source) => {
     visitRef.current.shown = source;
-    shows.current?.[source]().catch(() => {});
+    shows.current?.[source]().catch(swallow('first loading ad'));
   };
 
   // A normal ad that loads first waits until the high-floor outcome is known.

@@ -7,6 +7,7 @@ import {
   RNAdmobNativeAdsManager,
   type NativeRepositoryConfig,
 } from '@/native/ads/RNAdmobNativeAdsManager';
+import { logSwallowed } from '@/services/logger';
 
 export type MediaAspectRatioName = keyof typeof MediaAspectRatioCode;
 export type AdChoicesPlacementName = keyof typeof AdChoicesPlacementCode;
@@ -122,6 +123,9 @@ export function preloadNativeAd({
   }
   settle.then(
     () => callback(),
-    () => callback(),
+    (error: unknown) => {
+      logSwallowed('native ad preload', error);
+      callback();
+    },
   );
 }

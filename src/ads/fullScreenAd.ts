@@ -11,6 +11,7 @@ import { getAdsLibrary } from '@/native/ads/adsLibrary';
 import { afterAdsReadiness } from '@/native/ads/adsReadiness';
 import { useLatest } from '@/native/ads/useLatest';
 import { logEvent } from '@/services/firebase/analytics';
+import { logSwallowed, swallow } from '@/services/logger';
 import { storage, StorageKeys } from '@/services/storage';
 
 import { reportAdRevenue } from './AdRevenueLogger';
@@ -40,7 +41,8 @@ function makeAdObject(kind: FullScreenKind, adUnitID: string): AdObject | null {
   try {
     const factory = kind === 'interstitial' ? library.InterstitialAd : library.RewardedAd;
     return factory.createForAdRequest(adUnitID, { requestNonPersonalizedAdsOnly });
-  } catch {
+  } catch (error) {
+    logSwallowed('full-screen ad', error);
     return null;
   }
 }
@@ -172,7 +174,8 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     return () => {
       try {
         ad.destroy();
-      } catch {
+      } catch (error) {
+        logSwallowed('full-screen ad destroy', error);
         // already gone with its native side
       }
     };
@@ -196,7 +199,8 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     afterAdsReadiness(() => {
       try {
         ad.load();
-      } catch {
+      } catch (error) {
+        logSwallowed('full-screen ad load', error);
         fail();
       }
     }, fail);
@@ -206,7 +210,8 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     afterAdsReadiness(() => {
       try {
         ad?.load();
-      } catch {
+      } catch (error) {
+        logSwallowed('full-screen ad preload', error);
         // a preload has nobody to tell
       }
     });
@@ -236,7 +241,7 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     const flags = flagsRef.current;
     if (!flags.ready) return;
     flags.ready = false;
-    show().catch(() => {});
+    show().catch(swallow('full-screen ad show'));
   };
 
   return {

@@ -13,6 +13,7 @@ import {
   type AdViewInstance,
 } from '@/native/ads/viewRegistry';
 import { useLatest } from '@/native/ads/useLatest';
+import { logSwallowed } from '@/services/logger';
 import { runAfterInteractions } from '@/ui/interactions';
 
 export function toPixels(layout: number | undefined): number {
@@ -46,7 +47,8 @@ export function useAdViewCommands(viewManager: string) {
       if (tag === null && needsTag) return false;
       dispatchAdViewCommand(viewManager, tag, command);
       return true;
-    } catch {
+    } catch (error) {
+      logSwallowed('native ad command', error);
       return false;
     }
   };

@@ -1,6 +1,8 @@
 import { TurboModuleRegistry } from 'react-native';
 import BootSplash from 'react-native-bootsplash';
 
+import { logNativeSwallowed } from './log';
+
 export interface LaunchScreenConstants {
   navigationBarHeight: number;
   statusBarHeight: number;
@@ -19,7 +21,8 @@ export function getLaunchScreenConstants(): LaunchScreenConstants {
       (
         TurboModuleRegistry.get('RNBootSplash') as unknown as BootSplashSpec | null
       )?.getConstants() ?? {};
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('launch screen constants', error);
     constants = {};
   }
   return {
@@ -33,7 +36,8 @@ export function getLaunchScreenConstants(): LaunchScreenConstants {
 export async function hideLaunchScreen(): Promise<void> {
   try {
     await BootSplash.hide({ fade: false });
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('hide launch screen', error);
     // No launch screen to hide (the module is absent): nothing to wait for.
   }
 }

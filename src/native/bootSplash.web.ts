@@ -1,6 +1,7 @@
 import BootSplash from 'react-native-bootsplash';
 
 import type { LaunchScreenConstants } from './bootSplash';
+import { logNativeSwallowed } from './log';
 
 // Web preview: the browser has no system bars, so every height is 0.
 export function getLaunchScreenConstants(): LaunchScreenConstants {
@@ -10,7 +11,8 @@ export function getLaunchScreenConstants(): LaunchScreenConstants {
 export async function hideLaunchScreen(): Promise<void> {
   try {
     await BootSplash.hide({ fade: false });
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('hide launch screen', error);
     // nothing to hide
   }
 }

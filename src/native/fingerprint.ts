@@ -4,6 +4,8 @@
  */
 import { getPlatformDeviceId } from '@/services/deviceInfo';
 
+import { logNativeSwallowed } from './log';
+
 export { getDeviceDescriptors, type DeviceDescriptors } from '@/services/deviceInfo';
 
 export interface FingerprintJSModuleSpec {
@@ -26,7 +28,8 @@ async function ask(call: () => Promise<string>): Promise<string> {
   try {
     const value = await call();
     return typeof value === 'string' ? value : '';
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('device identity', error);
     return '';
   }
 }

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, type ImageRequireSource } from 'react-nati
 import Animated, { FadeIn, FadeInDown, FadeInUp } from 'react-native-reanimated';
 
 import { getLaunchScreenConstants } from '@/native/bootSplash';
+import { swallow } from '@/services/logger';
 import { AppRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 import { settings } from '@/services/settings';
 import { Text } from '@/ui/components/Text';
@@ -84,9 +85,7 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
   useEffect(() => {
     if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;
-    runSplashStartUp()
-      .catch(() => {})
-      .finally(finish);
+    runSplashStartUp().catch(swallow('splash start-up')).finally(finish);
   }, [initVisitorInfoSuccess, finish]);
 
   const isAndroid = Platform.OS === 'android';

@@ -9,6 +9,7 @@ import '@/ui/fonts';
 // Loading localisation configures it once, before anything renders.
 import '@/services/i18n';
 import { logScreenView } from '@/services/firebase/analytics';
+import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
 import { AppProvider } from '@/stores/AppContext';
 import { ToastHost } from '@/ui/toast';
@@ -54,7 +55,7 @@ export function App() {
     (async () => {
       setRemoteDefaults();
       await hideLaunchScreen();
-      const initialised = await initVisitorInfo().catch(() => false);
+      const initialised = await initVisitorInfo().catch(swallow('visitor info', false));
       if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
       // The splash's bound may have ended it already; the start-up runs all the same, once.
       if (!cancelled) void runConsentAndAdStartUp();

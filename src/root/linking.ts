@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import { logSwallowed } from '@/services/logger';
 import {
   getInitialPushDeeplink,
   onNotificationDeeplink,
@@ -32,7 +33,8 @@ export async function getInitialURL(): Promise<string | null> {
   try {
     const url = await Linking.getInitialURL();
     if (url) return url;
-  } catch {
+  } catch (error) {
+    logSwallowed('initial link', error);
     // fall through to the push message
   }
   return (await getInitialPushDeeplink()) || null;

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
+import { logSwallowed, swallow } from '@/services/logger';
 import { getAdvertisingInfo } from '@/services/tracking';
 import { initAttribution, startAttribution } from '@/services/attribution';
 import {
@@ -36,7 +37,8 @@ export function initAppsFlyer(): void {
   if (!isAndroid()) return;
   try {
     initAttribution();
-  } catch {
+  } catch (error) {
+    logSwallowed('attribution', error);
     // attribution is best effort
   }
 }
@@ -57,7 +59,8 @@ export async function setUpAds(): Promise<void> {
         const info = await getAdvertisingInfo();
         trackingAuthorized = !info.isAdTrackingLimited;
         storage.set(StorageKeys.ATT, trackingAuthorized);
-      } catch {
+      } catch (error) {
+        logSwallowed('advertising info', error);
         // "att" keeps what it held
       }
     } else {
@@ -73,14 +76,16 @@ export async function setUpAds(): Promise<void> {
       await NativeAdsManager.setAppLovinHasUserConsent();
     }
     initializeFacebookSdk();
-  } catch {
+  } catch (error) {
+    logSwallowed('ads set-up', error);
     // the set-up ends here and is not tried again this start
   }
 }
 
 /** Analytics consent follows the consent status and GDPR; nobody waits for it. */
 export function applyAnalyticsConsent(info: ConsentInfo, purposeOneRefused = false): void {
-  const set = (granted: boolean) => setAnalyticsConsent(granted).catch(() => {});
+  const set = (granted: boolean) =>
+    setAnalyticsConsent(granted).catch(swallow('analytics consent'));
   if (info.status === CONSENT_NOT_REQUIRED) {
     set(true);
     return;
@@ -95,17 +100,19 @@ async function purposeOneRefused(): Promise<boolean> {
   try {
     if (!(await getGdprApplies())) return false;
     return !(await getPurposeConsents()).startsWith('1');
-  } catch {
+  } catch (error) {
+    logSwallowed('gdpr purposes', error);
     return false;
   }
 }
 
 export async function requestAdsConsent(): Promise<void> {
-  setCollectionEnabled(true).catch(() => {});
+  setCollectionEnabled(true).catch(swallow('analytics collection'));
   let info: ConsentInfo;
   try {
     info = await gatherConsent();
-  } catch {
+  } catch (error) {
+    logSwallowed('consent form', error);
     info = await getConsentInfo();
   }
   if (info.canRequestAds) {
@@ -141,14 +148,15 @@ export function preloadLanguageAds(): void {
 export function askNotificationPermissionOnce(): void {
   if (!isFirstLaunch() || storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)) return;
   storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true);
-  requestNotificationPermission().catch(() => {});
+  requestNotificationPermission().catch(swallow('notification permission'));
 }
 
 async function runStartUp(): Promise<void> {
   try {
     await requestAdsConsent();
     preloadLanguageAds();
-  } catch {
+  } catch (error) {
+    logSwallowed('ads consent', error);
     // No consent answer at all: no ad may be requested this session. No failure reaches the
     // user; the splash ends all the same.
     settleAdsReadiness('refused');

@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { STORE_LINK } from './constants';
+import { logSwallowed } from './logger';
 
 /** Opens a web page in the in-app browser; resolves when the browser is dismissed. */
 export async function openInAppBrowser(url: string): Promise<void> {
@@ -33,14 +34,16 @@ export async function openStorePage(): Promise<void> {
       await Linking.openURL(STORE_LINK);
       return;
     }
-  } catch {
+  } catch (error) {
+    logSwallowed('store app', error);
     // try the web page
   }
   const page = storeWebPage(STORE_LINK);
   if (!page) return;
   try {
     await Linking.openURL(page);
-  } catch {
+  } catch (error) {
+    logSwallowed('store web page', error);
     // no browser either: nothing to tell
   }
 }

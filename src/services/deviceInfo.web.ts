@@ -7,6 +7,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 import type { DeviceDescriptors } from './deviceInfo';
+import { logSwallowed } from './logger';
 
 export type { DeviceDescriptors } from './deviceInfo';
 
@@ -46,7 +47,8 @@ export async function getPlatformDeviceId(): Promise<string> {
     const id = makeId();
     localStorage.setItem(WEB_DEVICE_ID_KEY, id);
     return id;
-  } catch {
+  } catch (error) {
+    logSwallowed('web device id', error);
     // storage refused (private mode): an id for this page only is better than none
     return makeId();
   }

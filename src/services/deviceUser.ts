@@ -6,6 +6,7 @@ import { useCustomer } from '@/stores/customer';
 
 import { apiClient } from './api/client';
 import { getAppCheckToken, getVisitorId } from './identity';
+import { logSwallowed } from './logger';
 import { storage, StorageKeys } from './storage';
 
 /** Resolves true when the device user is set up; false in every other case. Never fails. */
@@ -24,7 +25,8 @@ export async function setUpDeviceUser(): Promise<boolean> {
     // Whatever the fetch gives, the user exists: success either way.
     await useCustomer.getState().getCustomerInfo();
     return true;
-  } catch {
+  } catch (error) {
+    logSwallowed('device user', error);
     return false;
   }
 }

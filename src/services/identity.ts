@@ -2,6 +2,7 @@
 import { FingerprintService } from '@/native/fingerprint';
 
 import { getAppCheckTokenValue } from './firebase/appCheck';
+import { logSwallowed } from './logger';
 import { storage, StorageKeys } from './storage';
 
 /**
@@ -17,7 +18,8 @@ export async function getVisitorId(): Promise<string> {
     if (id === '') id = await FingerprintService.getFingerprint();
     if (id !== '') storage.set(StorageKeys.VISITOR_ID, id);
     return id;
-  } catch {
+  } catch (error) {
+    logSwallowed('visitor id', error);
     return '';
   }
 }
@@ -26,7 +28,8 @@ export async function getVisitorId(): Promise<string> {
 export async function getAppCheckToken(): Promise<string> {
   try {
     return await getAppCheckTokenValue();
-  } catch {
+  } catch (error) {
+    logSwallowed('app check token', error);
     return '';
   }
 }

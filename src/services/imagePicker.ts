@@ -1,6 +1,8 @@
 /** The system photo picker and the system camera (and its permission), behind one module. */
 import * as ImagePicker from 'expo-image-picker';
 
+import { logSwallowed } from './logger';
+
 export interface PickerPhoto {
   assetId?: string | null;
   fileName?: string | null;
@@ -31,7 +33,8 @@ export async function pickPhotoFromDevice(): Promise<PickerPhoto | null> {
       presentationStyle: ImagePicker.UIImagePickerPresentationStyle?.PAGE_SHEET ?? 'pageSheet',
     } as ImagePicker.ImagePickerOptions);
     return firstCompletePhoto(result);
-  } catch {
+  } catch (error) {
+    logSwallowed('camera', error);
     return null;
   }
 }
@@ -44,7 +47,8 @@ export async function takePhotoWithCamera(): Promise<PickerPhoto | null> {
       presentationStyle: ImagePicker.UIImagePickerPresentationStyle?.FULL_SCREEN ?? 'fullScreen',
     } as ImagePicker.ImagePickerOptions);
     return firstCompletePhoto(result);
-  } catch {
+  } catch (error) {
+    logSwallowed('photo library picker', error);
     return null;
   }
 }

@@ -20,6 +20,7 @@ import {
 import { Linking } from 'react-native';
 
 import { openStorePage } from './browser';
+import { logSwallowed, swallow } from './logger';
 
 /** The parts of a push message the app reads. */
 export interface PushMessageData {
@@ -77,7 +78,7 @@ export function openURL({ url }: { url?: string }): void {
   if (!url) return;
   (async () => {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-  })().catch(() => {});
+  })().catch(swallow('notification link'));
 }
 
 let deeplinkHandler: ((url: string) => void) | undefined;
@@ -131,7 +132,8 @@ export async function handleBackgroundEvent(event: Event): Promise<void> {
     await notifee.decrementBadgeCount();
     const id = event.detail.notification?.id;
     if (id) await notifee.cancelNotification(id);
-  } catch {
+  } catch (error) {
+    logSwallowed('notification badge', error);
     // the badge and the tray are cosmetic
   }
   if (screen === 'Store') await openStorePage();
@@ -159,12 +161,14 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
         data: message.data,
       });
     }
-  } catch {
+  } catch (error) {
+    logSwallowed('show push message', error);
     // a failed notification must not cost the badge
   }
   try {
     await notifee.incrementBadgeCount();
-  } catch {
+  } catch (error) {
+    logSwallowed('notification badge', error);
     // ignored
   }
 }
@@ -173,7 +177,8 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
 export async function handleForegroundMessage(message: PushMessageData): Promise<void> {
   try {
     await displayNotification(toLocalNotification(message));
-  } catch {
+  } catch (error) {
+    logSwallowed('show push message', error);
     // ignored
   }
 }
@@ -185,14 +190,15 @@ export function registerBackgroundHandlers(): void {
       handleBackgroundMessage(message),
     );
     notifee.onBackgroundEvent(handleBackgroundEvent);
-  } catch {
+  } catch (error) {
+    logSwallowed('background messages', error);
     // without the messaging service there is nothing to receive
   }
 }
 
 /** Clears the badge and attaches the foreground handlers; returns the detach function. */
 export function attachForegroundHandlers(): () => void {
-  notifee.setBadgeCount(0).catch(() => {});
+  notifee.setBadgeCount(0).catch(swallow('notification badge'));
   const detach: (() => void)[] = [];
   try {
     detach.push(notifee.onForegroundEvent((event) => void handleForegroundEvent(event)));
@@ -204,7 +210,8 @@ export function attachForegroundHandlers(): () => void {
         if (deeplink) deliverDeeplink(deeplink);
       }),
     );
-  } catch {
+  } catch (error) {
+    logSwallowed('foreground handlers', error);
     // keep whatever could be attached
   }
   return () => detach.forEach((off) => off());
@@ -219,13 +226,15 @@ export async function getInitialPushDeeplink(): Promise<string> {
     const message = await getInitialNotification(getMessaging());
     const deeplink = textOf(message?.data?.deeplink);
     if (deeplink) return deeplink;
-  } catch {
+  } catch (error) {
+    logSwallowed('initial push link', error);
     // try the app's own notifications
   }
   try {
     const initial = await notifee.getInitialNotification();
     return textOf(initial?.notification?.data?.deeplink);
-  } catch {
+  } catch (error) {
+    logSwallowed('initial notification', error);
     return '';
   }
 }

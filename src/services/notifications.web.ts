@@ -1,6 +1,7 @@
 // Web preview: no push messaging or local notifications there, so every handler is inert.
 import { Linking } from 'react-native';
 
+import { swallow } from './logger';
 import type { LocalNotification, PushMessageData } from './notifications';
 
 export type { LocalNotification, PushMessageData } from './notifications';
@@ -9,7 +10,7 @@ export async function displayNotification(_notification: LocalNotification): Pro
 
 export function openURL({ url }: { url?: string }): void {
   if (!url) return;
-  Linking.openURL(url).catch(() => {});
+  Linking.openURL(url).catch(swallow('notification link'));
 }
 
 export async function handleForegroundEvent(_event: unknown): Promise<void> {}

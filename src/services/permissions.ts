@@ -10,6 +10,7 @@ import {
   type LibraryPermissionStatus,
 } from './files/mediaLibrary';
 import { getCameraPermission, requestCameraAccess, type CameraPermission } from './imagePicker';
+import { logSwallowed, swallow } from './logger';
 import { getNotificationAuthorization, requestNotificationAuthorization } from './notifications';
 import { requestTrackingPermission, type TrackingResult } from './tracking';
 import { settings } from './settings';
@@ -38,7 +39,7 @@ function showPhotoAccessAlert(): void {
     {
       text: PHOTO_ACCESS_ALERT.settings,
       onPress: () => {
-        openAppSettings().catch(() => {});
+        openAppSettings().catch(swallow('app settings'));
       },
     },
   ]);
@@ -52,7 +53,8 @@ export async function checkPhotoLibraryPermission(): Promise<boolean> {
   try {
     if ((await getLibraryPermission()).status === 'granted') return true;
     if ((await requestLibraryPermission()).granted) return true;
-  } catch {
+  } catch (error) {
+    logSwallowed('photo library access', error);
     return false;
   }
   showPhotoAccessAlert();

@@ -1,5 +1,6 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
+import { logSwallowed, swallow } from './logger';
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys';
 
 export * from './remoteConfigKeys';
@@ -17,8 +18,9 @@ interface AwaitableSetters {
 export function setInAppDefaults(): void {
   try {
     const config = getRemoteConfig() as ReturnType<typeof getRemoteConfig> & AwaitableSetters;
-    config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS }).catch(() => {});
-  } catch {
+    config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS }).catch(swallow('remote config defaults'));
+  } catch (error) {
+    logSwallowed('remote config defaults', error);
     // the reads fall back to the static values
   }
 }
@@ -33,7 +35,8 @@ export async function startRemoteConfig(): Promise<void> {
     await config.setConfigSettings({ minimumFetchIntervalMillis: 0 });
     await config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS });
     await fetchAndActivate(config);
-  } catch {
+  } catch (error) {
+    logSwallowed('remote config fetch', error);
     // the app runs on what the service already holds
   }
 }
@@ -43,7 +46,8 @@ export async function startRemoteConfig(): Promise<void> {
 export function getRemoteBoolean(key: RemoteConfigKey): boolean {
   try {
     return getValue(getRemoteConfig(), key).asBoolean();
-  } catch {
+  } catch (error) {
+    logSwallowed('remote config boolean', error);
     return false;
   }
 }
@@ -51,7 +55,8 @@ export function getRemoteBoolean(key: RemoteConfigKey): boolean {
 export function getRemoteNumber(key: RemoteConfigKey): number {
   try {
     return getValue(getRemoteConfig(), key).asNumber();
-  } catch {
+  } catch (error) {
+    logSwallowed('remote config number', error);
     return 0;
   }
 }
@@ -64,7 +69,8 @@ export function getRemoteNumberOrThrow(key: RemoteConfigKey): number {
 export function getRemoteString(key: RemoteConfigKey): string {
   try {
     return getValue(getRemoteConfig(), key).asString();
-  } catch {
+  } catch (error) {
+    logSwallowed('remote config string', error);
     return '';
   }
 }

@@ -1,6 +1,7 @@
 /** Recommending the app: the packaged logo and the store short link in the system share sheet. */
 import { Asset } from 'expo-asset';
 
+import { logSwallowed } from './logger';
 import { settings } from './settings';
 import { openShareSheet } from './shareSheet';
 
@@ -28,7 +29,8 @@ export async function shareTheApp(appName: string): Promise<void> {
       message: `${link}: Hey! I use ${appName} to generate stunning images.`,
       failOnCancel: false,
     });
-  } catch {
+  } catch (error) {
+    logSwallowed('share app', error);
     // nothing is shown
   }
 }

@@ -7,6 +7,7 @@ import { showToast } from '@/ui/toast';
 import { showFacebookPhotoShareDialog } from './facebook';
 import { getFileExtension } from './files/fileHelpers';
 import { getAssetLocalUri } from './files/mediaLibrary';
+import { logSwallowed, swallow } from './logger';
 import { settings } from './settings';
 import {
   isShareTargetInstalled,
@@ -50,7 +51,8 @@ function mimeTypeOf(uri: string | undefined): string {
 async function handOver(task: () => Promise<void>, failureToast?: string): Promise<void> {
   try {
     await task();
-  } catch {
+  } catch (error) {
+    logSwallowed('share hand-over', error);
     if (failureToast) showToast(failureToast);
   }
 }
@@ -79,8 +81,9 @@ export const ShareImage = {
   async shareFacebookDialog({ uri }: ShareInput): Promise<void> {
     try {
       const file = await localUriForShare(uri);
-      showFacebookPhotoShareDialog(file ?? '').catch(() => {});
-    } catch {
+      showFacebookPhotoShareDialog(file ?? '').catch(swallow('facebook share dialog'));
+    } catch (error) {
+      logSwallowed('facebook share', error);
       // nothing to tell the user
     }
   },

@@ -14,6 +14,7 @@ import {
   parseOrUndefined,
 } from '@/services/api/schemas';
 import type { InspirationCategory, InspirationImage, ModelRecord } from '@/services/api/types';
+import { logSwallowed } from '@/services/logger';
 import { StorageKeys } from '@/services/storage';
 
 import { isRecord, jsonStorage, storedFields } from './persisted';
@@ -90,7 +91,8 @@ export const useAppConfig = create<AppConfigState>()(
           const models = answer?.models ?? [];
           if (models.length > 0) set({ models });
           return models;
-        } catch {
+        } catch (error) {
+          logSwallowed('model list', error);
           return null;
         }
       },
@@ -102,7 +104,8 @@ export const useAppConfig = create<AppConfigState>()(
           const cates = answer?.data ?? [];
           set({ inspirationCates: cates, selectedInspirationCate: cates[0] });
           return cates;
-        } catch {
+        } catch (error) {
+          logSwallowed('inspiration categories', error);
           return null;
         }
       },
@@ -116,7 +119,8 @@ export const useAppConfig = create<AppConfigState>()(
             inspirationImages: { ...state.inspirationImages, [String(cateId)]: images },
           }));
           return images;
-        } catch {
+        } catch (error) {
+          logSwallowed('inspiration images', error);
           return null;
         }
       },

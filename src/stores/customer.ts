@@ -5,6 +5,7 @@ import { persist } from 'zustand/middleware';
 import { apiClient } from '@/services/api/client';
 import { customerInfoSchema, parseOrUndefined } from '@/services/api/schemas';
 import type { CustomerInfo } from '@/services/api/types';
+import { logSwallowed } from '@/services/logger';
 import { StorageKeys } from '@/services/storage';
 
 import { jsonStorage, storedFields } from './persisted';
@@ -30,7 +31,8 @@ export const useCustomer = create<CustomerState>()(
           const data = answer?.data;
           if (data) set({ customerInfo: data });
           return data;
-        } catch {
+        } catch (error) {
+          logSwallowed('customer info', error);
           return null;
         }
       },

@@ -7,6 +7,7 @@ import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import type { PickedPhoto } from '@/services/files/photoTypes';
 import { getPhotoPage } from '@/services/files/mediaLibrary';
+import { logSwallowed, swallow } from '@/services/logger';
 import {
   PHOTO_ACCESS_ALERT,
   openAppSettings,
@@ -62,7 +63,7 @@ function showAccessAlert() {
     {
       text: PHOTO_ACCESS_ALERT.settings,
       onPress: () => {
-        openAppSettings().catch(() => {});
+        openAppSettings().catch(swallow('app settings'));
       },
     },
     { text: PHOTO_ACCESS_ALERT.cancel, style: 'cancel' },
@@ -141,7 +142,8 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
               prepareDemo();
             }
             return;
-          } catch {
+          } catch (error) {
+            logSwallowed('photo page', error);
             // The grid keeps what it had. A caller that asked meanwhile (access given while the
             // first query was out) gets one more try; otherwise the page may be asked again later.
             if (!request.askAgain || !mounted.current || paging.current !== own) break;
@@ -161,7 +163,8 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
     let status: string;
     try {
       status = await requestPhotoLibraryPermission();
-    } catch {
+    } catch (error) {
+      logSwallowed('photo library access', error);
       status = 'failed';
     }
     if (!mounted.current) return status;
@@ -176,7 +179,7 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
 
   useEffect(() => {
     // The first page is tried at once too; it quietly fails while the library is not accessible.
-    Promise.all([askAccess(), loadPage()]).catch(() => {});
+    Promise.all([askAccess(), loadPage()]).catch(swallow('gallery start'));
   }, [askAccess, loadPage]);
 
   const onContinue = useCallback(async () => {

@@ -6,6 +6,7 @@
 import { forwardRef, useMemo, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
 
+import { logNativeSwallowed } from '../log';
 import { AdEventNames, emitAdEvent } from './adEvents';
 import { getAdsLibrary } from './adsLibrary';
 import { useAdsReadiness } from './adsReadiness';
@@ -27,7 +28,8 @@ function parseRequest(request: string | undefined): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(request ?? '{}');
     return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('banner request', error);
     return {};
   }
 }

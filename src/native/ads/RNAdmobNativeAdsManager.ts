@@ -5,6 +5,7 @@
  */
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
+import { logNativeSwallowed } from '../log';
 import { getAdsLibrary, requireAdsLibrary } from './adsLibrary';
 import { whenAdsReady } from './adsReadiness';
 
@@ -84,7 +85,8 @@ async function loadWithRetries(config: NativeRepositoryConfig): Promise<NativeAd
         config.adUnitId,
         nativeOptions(config) as never,
       );
-    } catch {
+    } catch (error) {
+      logNativeSwallowed('native ad request', error);
       // try again, or give up after the last attempt
     }
   }
@@ -165,7 +167,7 @@ export const RNAdmobNativeAdsManager = {
         resolve(true);
       });
       filling
-        .catch(() => {})
+        .catch((error: unknown) => logNativeSwallowed('native ad fill', error))
         .finally(() => {
           stop();
           resolve(repo.ready.length > 0);
@@ -204,7 +206,7 @@ export function takeRepositoryAd(name: string): NativeAd | null {
   if (!repo) return null;
   dropExpired(repo);
   const next = repo.ready.shift();
-  fill(repo).catch(() => {});
+  fill(repo).catch((error: unknown) => logNativeSwallowed('native ad refill', error));
   return next?.ad ?? null;
 }
 

@@ -3,6 +3,8 @@
  * is first imported and throws when they are absent, so it is loaded lazily and a missing native
  * side yields null: every caller then treats ads as unavailable instead of crashing.
  */
+import { logNativeSwallowed } from '../log';
+
 export type AdsLibrary = typeof import('react-native-google-mobile-ads');
 
 export function getAdsLibrary(): AdsLibrary | null {
@@ -10,7 +12,8 @@ export function getAdsLibrary(): AdsLibrary | null {
     const library = require('react-native-google-mobile-ads') as AdsLibrary | undefined;
     // A partial module (its native side stubbed out) counts as absent too.
     return typeof library?.MobileAds === 'function' ? library : null;
-  } catch {
+  } catch (error) {
+    logNativeSwallowed('ads library', error);
     return null;
   }
 }

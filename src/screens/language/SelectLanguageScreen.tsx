@@ -7,6 +7,7 @@ import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import type { NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+import { swallow } from '@/services/logger';
 import { hideNavigationBar } from '@/services/navigationBar';
 import {
   AppRemoteConfig,
@@ -52,7 +53,7 @@ export function SelectLanguageScreen({ route, navigation }: Props) {
   useEffect(() => {
     if (fromSettings || !remoteDefault || lastDefault.current === remoteDefault) return;
     lastDefault.current = remoteDefault;
-    i18n.changeLanguage(remoteDefault).catch(() => {});
+    i18n.changeLanguage(remoteDefault).catch(swallow('change language'));
   }, [fromSettings, remoteDefault, i18n]);
 
   useEffect(() => {
@@ -84,7 +85,7 @@ export function SelectLanguageScreen({ route, navigation }: Props) {
   }, [navigation, applyButtonDisplay]);
 
   const onSelect = (item: LanguageOption) => {
-    i18n.changeLanguage(item.code).catch(() => {});
+    i18n.changeLanguage(item.code).catch(swallow('change language'));
     if (!fromSettings && duplicateScreen && !jumped.current) {
       jumped.current = true;
       replaceSelf(RouteName.SelectLanguage2);

@@ -8,6 +8,7 @@ import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 
 import { LanguageNativeAd, isLanguageAdOn } from './components/LanguageNativeAd';
 import { LanguageScreenLayout } from './components/LanguageScreenLayout';
+import { swallow } from '@/services/logger';
 import { useBlockBackButton } from '@/ui/useBlockBackButton';
 import { LANGUAGE_DUP_AD } from './languageAds';
 import type { LanguageOption } from './languages';
@@ -29,7 +30,7 @@ export function SelectLanguageScreen2({ navigation }: Props) {
   );
 
   const onSelect = (item: LanguageOption) => {
-    i18n.changeLanguage(item.code).catch(() => {});
+    i18n.changeLanguage(item.code).catch(swallow('change language'));
   };
 
   const onApply = () => {

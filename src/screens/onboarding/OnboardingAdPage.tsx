@@ -5,6 +5,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { NativeAdViewF, type NativeAdViewHandle } from '@/ads/NativeAdViewF';
+import { swallow } from '@/services/logger';
 
 import type { OnboardingPage } from './pages';
 
@@ -46,7 +47,7 @@ export const OnboardingAdPage = memo(function OnboardingAdPage({
           callback: () => adView.current?.reload(),
         });
       })
-      .catch(() => {});
+      .catch(swallow('onboarding ad'));
   }, [item]);
 
   useEffect(() => {
@@ -54,7 +55,7 @@ export const OnboardingAdPage = memo(function OnboardingAdPage({
   }, [isSelected, isActive, reloadAd]);
 
   const onAdImpression = useCallback(() => {
-    NativeAdsManager.unRegisterRepository(item.adRepo).catch(() => {});
+    NativeAdsManager.unRegisterRepository(item.adRepo).catch(swallow('onboarding ad renew'));
   }, [item]);
   const onAdClicked = useCallback(() => {
     preloadNativeAd({ name: item.adRepo, adUnitId: item.adUnitID });

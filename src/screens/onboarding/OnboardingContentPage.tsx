@@ -5,6 +5,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
+import { swallow } from '@/services/logger';
 import { SCREEN_WIDTH } from '@/ui';
 
 import { NATIVE_AD_VIEW_HEIGHT, type OnboardingPage } from './pages';
@@ -38,7 +39,7 @@ export const OnboardingContentPage = memo(function OnboardingContentPage({
   );
 
   const onAdImpression = useCallback(() => {
-    NativeAdsManager.unRegisterRepository(item.adRepo).catch(() => {});
+    NativeAdsManager.unRegisterRepository(item.adRepo).catch(swallow('onboarding ad renew'));
   }, [item]);
   const onAdClicked = useCallback(() => {
     preloadNativeAd({ name: item.adRepo, adUnitId: item.adUnitID });

@@ -6,6 +6,7 @@ import { RouteName } from '@/root/navigation/routes';
 import { openExternalLink, openInAppBrowser } from '@/services/browser';
 import { showPrivacyOptionsForm } from '@/services/consent';
 import { getBuildVersion, getDeviceDescriptors, getOsVersion } from '@/services/deviceInfo';
+import { swallow } from '@/services/logger';
 import { composeMail } from '@/services/mail';
 import { settings } from '@/services/settings';
 import { shareTheApp } from '@/services/shareApp';
@@ -50,8 +51,8 @@ export function facebookPageLink(): string {
   return `fb://${kind}/${settings.facebookPageId}`;
 }
 
-// Failures of these hand-overs are dropped: the screen shows nothing for them.
-const drop = () => {};
+// Failures of these hand-overs are only logged: the screen shows nothing for them.
+const drop = swallow('settings action');
 
 export function runSettingsAction(value: SettingsValue): void {
   switch (value) {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copyToClipboard } from '@/services/clipboard';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/services/consent';
+import { swallow } from '@/services/logger';
 import { useCustomer } from '@/stores/customer';
 import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
@@ -36,7 +37,7 @@ export function SettingsScreen() {
               setShowPrivacySettings(true);
             }
           })
-          .catch(() => {});
+          .catch(swallow('privacy options'));
       },
       { navigation },
     );

@@ -9,6 +9,7 @@ import * as v from 'valibot';
 import { getDeviceDescriptors } from '@/native/fingerprint';
 
 import { getAppCheckToken, getVisitorId } from '../identity';
+import { logSwallowed } from '../logger';
 import { settings } from '../settings';
 import { appendPhoto } from './photoPart';
 import { responseSchemas } from './schemas';
@@ -39,7 +40,8 @@ export async function setIdentityHeaders(
     config.headers.set('version', String(device.appVersion ?? 'null'));
     config.headers.set('deviceName', String(device.deviceName ?? 'null'));
     config.headers.set('deviceModelName', String(device.modelName ?? 'null'));
-  } catch {
+  } catch (error) {
+    logSwallowed('request headers', error);
     // the request goes out with what was set
   }
   return config;
@@ -82,7 +84,8 @@ async function orNull<TSchema extends v.GenericSchema>(
   try {
     const result = v.safeParse(schema, (await request()).data);
     return result.success ? result.output : null;
-  } catch {
+  } catch (error) {
+    logSwallowed('api request', error);
     return null;
   }
 }

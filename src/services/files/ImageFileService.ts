@@ -8,7 +8,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 import { logEvent } from '../firebase/analytics';
-import { messageOf } from '../logger';
+import { logSwallowed, messageOf } from '../logger';
 import { checkPhotoLibraryPermission } from '../permissions';
 import { getFileExtension, getFilePathFromUri } from './fileHelpers';
 import { sha256Hex } from './hash';
@@ -42,6 +42,7 @@ const DEFAULT_EXTENSION = 'jpg';
 let downloadCounter = 0;
 
 function reportFailure(operation: string, error?: unknown, withParams = true): void {
+  logSwallowed(operation, error);
   try {
     const message = messageOf(error);
     logEvent(
@@ -122,7 +123,8 @@ async function findDownloaded(url: string): Promise<string | null> {
 async function removeQuietly(uri: string): Promise<void> {
   try {
     await FileSystem.deleteAsync(uri, { idempotent: true });
-  } catch {
+  } catch (error) {
+    logSwallowed('remove file', error);
     // nothing left to clean
   }
 }
@@ -133,7 +135,8 @@ export async function getDownloadedRemoteImage(url: string): Promise<string | nu
   try {
     await ensureDirExists();
     return await findDownloaded(url);
-  } catch {
+  } catch (error) {
+    logSwallowed('find download', error);
     return null;
   }
 }
@@ -226,8 +229,8 @@ export async function extractFromAssetsIfMissing(name: string): Promise<string |
       await FileSystem.copyAsync({ from: asset.localUri, to: target });
     }
     return target;
-  } catch {
-    reportFailure('extract_from_assets_if_missing', undefined, false);
+  } catch (error) {
+    reportFailure('extract_from_assets_if_missing', error, false);
     return null;
   }
 }

@@ -6,6 +6,7 @@
 import { Asset } from 'expo-asset';
 
 import { logEvent } from '../firebase/analytics';
+import { logSwallowed } from '../logger';
 import { getFileExtension } from './fileHelpers';
 import type * as NativeService from './ImageFileService';
 import { saveToLibrary } from './mediaLibrary';
@@ -19,6 +20,7 @@ const downloads = new Map<string, string>();
 const kept = new Set<string>();
 
 function reportFailure(operation: string, error?: unknown): void {
+  logSwallowed(operation, error);
   try {
     const message = error instanceof Error ? error.message : undefined;
     logEvent(`${operation}_failed`, message !== undefined ? { error: message } : undefined);

@@ -2,6 +2,7 @@
 import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { logSwallowed } from '../logger';
 import { getFileExtension } from './fileHelpers';
 import { PACKAGED_PICTURES } from './ImageFileService';
 import { manipulateImage, type ImageEdit, type ManipulatedImage } from './imageManipulator';
@@ -31,11 +32,13 @@ export async function getLocalUri({
     try {
       const info = await FileSystem.getInfoAsync(address);
       if (info.exists && info.size > 0) localSize = info.size;
-    } catch {
+    } catch (error) {
+      logSwallowed('local file size', error);
       // keep the fallback size
     }
     return { localUri: address, localSize };
-  } catch {
+  } catch (error) {
+    logSwallowed('bundled image', error);
     return null;
   }
 }
@@ -50,7 +53,8 @@ export function imageUriFromBundle(name: string): string {
     try {
       const uri = Asset.fromModule(module).uri;
       if (uri) return uri;
-    } catch {
+    } catch (error) {
+      logSwallowed('bundled image address', error);
       // fall back to the package address
     }
   }
@@ -112,7 +116,8 @@ function formatOf(uri: string) {
 async function editImage(uri: string, edit: ImageEdit): Promise<ManipulatedImage | null> {
   try {
     return await manipulateImage(uri, [edit], formatOf(uri));
-  } catch {
+  } catch (error) {
+    logSwallowed('edit image', error);
     return null;
   }
 }

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { logSwallowed } from '../logger';
+
 /** The last path segment of an address: cut at the first "?", then at the first "#". */
 function lastSegment(uri: string): string {
   const path = uri.split('?')[0]!.split('#')[0]!;
@@ -32,7 +34,8 @@ export async function getRemoteFileSize(url: string): Promise<string | 0> {
   try {
     const response = await fetch(url, { method: 'HEAD' });
     return response.headers.get('content-length') ?? 0;
-  } catch {
+  } catch (error) {
+    logSwallowed('remote file size', error);
     return 0;
   }
 }
@@ -48,7 +51,8 @@ export function bytesToSize(bytes: number): string {
     const unit = UNITS[Math.max(0, index)]!;
     if (index <= 0) return `${Math.round(bytes)} ${unit}`;
     return `${(bytes / 1024 ** index).toFixed(1)} ${unit}`;
-  } catch {
+  } catch (error) {
+    logSwallowed('format file size', error);
     return '';
   }
 }

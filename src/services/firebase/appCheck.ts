@@ -6,6 +6,7 @@ import {
   type AppCheck,
 } from '@react-native-firebase/app-check';
 
+import { logSwallowed } from '../logger';
 import { settings } from '../settings';
 
 let instance: AppCheck | undefined;
@@ -28,7 +29,8 @@ export function configureAppCheck(): void {
       },
     });
     instance = initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
-  } catch {
+  } catch (error) {
+    logSwallowed('app check set-up', error);
     instance = undefined;
   }
 }
@@ -39,7 +41,8 @@ export async function getAppCheckTokenValue(): Promise<string> {
     if (!instance) return '';
     const { token } = await getToken(instance, false);
     return token ?? '';
-  } catch {
+  } catch (error) {
+    logSwallowed('app check token', error);
     return '';
   }
 }

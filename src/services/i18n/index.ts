@@ -7,6 +7,7 @@ import i18n, { use as addPlugin, type LanguageDetectorAsyncModule } from 'i18nex
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { logSwallowed, swallow } from '../logger';
 import { settings } from '../settings';
 import { storage, StorageKeys } from '../storage';
 import en from './locales/en';
@@ -44,7 +45,8 @@ export function detectLanguage(): string {
   let locales: readonly { languageCode: string | null }[] = [];
   try {
     locales = getLocales();
-  } catch {
+  } catch (error) {
+    logSwallowed('device locales', error);
     locales = [];
   }
   for (const locale of locales) {
@@ -81,6 +83,6 @@ addPlugin(languageDetector)
     react: { useSuspense: false },
     initAsync: false,
   })
-  .catch(() => {});
+  .catch(swallow('i18n set-up'));
 
 export default i18n;

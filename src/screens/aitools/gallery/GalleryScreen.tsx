@@ -11,6 +11,7 @@ import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { Gallery, makePickedPhoto } from '@/components/Gallery';
 import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
+import { logSwallowed, swallow } from '@/services/logger';
 import { requestCameraPermission } from '@/services/permissions';
 import { FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
 
@@ -27,7 +28,7 @@ const TARGET_OF_FEATURE: Record<string, keyof RootStackParamList> = {
 /** Renews the gallery's ad once one has been seen, so the next visit shows a fresh one. */
 function renewNativeAd() {
   NativeAdsManager.unRegisterRepository(NativeAdRepo.NATIVE)
-    .catch(() => false)
+    .catch(swallow('renew gallery ad', false))
     .then(() => preloadNativeAd({ name: NativeAdRepo.NATIVE, adUnitId: AdUnitIds.NATIVE }));
 }
 
@@ -59,7 +60,8 @@ export function GalleryScreen() {
       if ((await requestCameraPermission()) !== 'granted') return;
       const taken = await takePhotoWithCamera();
       if (taken) onSelect(makePickedPhoto(taken, 'camera'));
-    } catch {
+    } catch (error) {
+      logSwallowed('camera', error);
       // a failed camera flow ends without a message
     } finally {
       cameraRunning.current = false;

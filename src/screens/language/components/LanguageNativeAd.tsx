@@ -3,6 +3,7 @@ import { forwardRef, useCallback } from 'react';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { NativeAdViewL } from '@/ads/NativeAdViewL';
 import type { NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
+import { swallow } from '@/services/logger';
 import { getRemoteBoolean, type RemoteConfigKey } from '@/services/remoteConfig';
 import { SCREEN_WIDTH } from '@/ui';
 
@@ -34,7 +35,7 @@ export const LanguageNativeAd = forwardRef<NativeAdViewDestroyHandle, { pair: La
     const onAdImpression = useCallback(() => {
       for (const source of [high, normal]) {
         if (getRemoteBoolean(source.config)) {
-          NativeAdsManager.unRegisterRepository(source.repo).catch(() => {});
+          NativeAdsManager.unRegisterRepository(source.repo).catch(swallow('language ad renew'));
         }
       }
     }, [high, normal]);

@@ -9,6 +9,7 @@ import { RouteName } from '@/root/navigation/routes';
 import type { ModelRecord } from '@/services/api/types';
 import { FEATURE } from '@/services/constants';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
+import { swallow } from '@/services/logger';
 import { hideNavigationBar } from '@/services/navigationBar';
 import { markFirstLaunchDone } from '@/services/storage';
 import { ActionType, useAppContext } from '@/stores/AppContext';
@@ -75,7 +76,7 @@ export function Text2ImageScreen() {
   });
 
   useEffect(() => {
-    const task = runAfterInteractions(() => void selectFirstModel().catch(() => {}), {
+    const task = runAfterInteractions(() => void selectFirstModel().catch(swallow('first model')), {
       navigation,
     });
     markFirstLaunchDone();

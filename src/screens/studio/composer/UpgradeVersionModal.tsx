@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '@/services/api/client';
 import { openStorePage } from '@/services/browser';
+import { logSwallowed } from '@/services/logger';
 import { checkAppVersionIfNeeded, updateLastCheckAppVersion } from '@/services/storage';
 import { Button, Colors, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
 import { runAfterInteractions, type TransitionSource } from '@/ui/interactions';
@@ -30,7 +31,10 @@ export function useAppVersionCheck(navigation?: TransitionSource): boolean {
           apiClient
             .checkAppVersion()
             .then((info) => setHasNewVersion(info?.data?.has_new_version === true))
-            .catch(() => setHasNewVersion(false));
+            .catch((error: unknown) => {
+              logSwallowed('version check', error);
+              setHasNewVersion(false);
+            });
         },
         { navigation },
       );

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
+import { logSwallowed } from '@/services/logger';
 import { Colors, GRADIENT_END, GRADIENT_START, Text, useIsFirstRender } from '@/ui';
 
 export interface CategoryRoute {
@@ -67,7 +68,8 @@ export const CategoryBar = memo(function CategoryBar({
     if (index < 0 || index >= routes.length) return;
     try {
       list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-    } catch {
+    } catch (error) {
+      logSwallowed('category scroll', error);
       // Not laid out yet: a later render scrolls.
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import type { ModelRecord, Txt2ImgRequest, Txt2ImgResponse } from '@/services/api/types';
+import { logSwallowed } from '@/services/logger';
 
 /** The longest prompt the composer lets the user type. */
 export const PROMPT_MAX_LENGTH = 800;
@@ -65,7 +66,8 @@ export async function runGeneration(
     const body = buildTxt2ImgRequest(form);
     const answer = await textToImage({ body });
     return answer ?? undefined;
-  } catch {
+  } catch (error) {
+    logSwallowed('text to image', error);
     return { success: false };
   }
 }
