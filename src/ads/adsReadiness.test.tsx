@@ -138,6 +138,17 @@ describe('ads readiness', () => {
     expect(interstitialOutcome).toEqual(['error']);
   });
 
+  it('a load waiting for the answer is dropped with its owner: no request, no outcome', async () => {
+    const owner = render(<EagerInterstitial />);
+    await advance(300);
+    owner.unmount();
+    act(() => settleAdsReadiness('ready'));
+    await advance(500);
+    expect(requests()).toEqual([]);
+    expect(interstitialOutcome).toEqual([]);
+    expect(mobileAds.named('interstitial.destroy')).toHaveLength(1);
+  });
+
   it.each([
     ['while the modal waits', false],
     ['before the modal opens', true],

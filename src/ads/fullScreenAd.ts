@@ -79,6 +79,7 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
   const callbacks = useLatest(args);
   const ad = useMemo(() => makeAdObject(kind, adUnitID), [kind, adUnitID]);
   const flagsRef = useRef(createFlags());
+  const waitingLoads = useRef<(() => void)[]>([]);
 
   const showFailed = useCallback(() => {
     const flags = flagsRef.current;
@@ -172,6 +173,9 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
   useEffect(() => {
     if (!ad) return;
     return () => {
+      // A load still waiting for the consent answer belongs to this ad: it must not run later.
+      waitingLoads.current.forEach((cancel) => cancel());
+      waitingLoads.current = [];
       try {
         ad.destroy();
       } catch (error) {
@@ -196,25 +200,29 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
       return;
     }
     // A load asked before the consent answer waits for it; ads refused fail it.
-    afterAdsReadiness(() => {
-      try {
-        ad.load();
-      } catch (error) {
-        logSwallowed('full-screen ad load', error);
-        fail();
-      }
-    }, fail);
+    waitingLoads.current.push(
+      afterAdsReadiness(() => {
+        try {
+          ad.load();
+        } catch (error) {
+          logSwallowed('full-screen ad load', error);
+          fail();
+        }
+      }, fail),
+    );
   };
 
   const preload = () => {
-    afterAdsReadiness(() => {
-      try {
-        ad?.load();
-      } catch (error) {
-        logSwallowed('full-screen ad preload', error);
-        // a preload has nobody to tell
-      }
-    });
+    waitingLoads.current.push(
+      afterAdsReadiness(() => {
+        try {
+          ad?.load();
+        } catch (error) {
+          logSwallowed('full-screen ad preload', error);
+          // a preload has nobody to tell
+        }
+      }),
+    );
   };
 
   /** Shows the ad; a failure of the show is reported through onAdShowFailed and returned. */

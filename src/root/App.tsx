@@ -23,6 +23,7 @@ import {
   attachForegroundHandlers,
   hideLaunchScreen,
   initVisitorInfo,
+  registrationWithin,
   runConsentAndAdStartUp,
   setRemoteDefaults,
   startRemoteConfig,
@@ -52,10 +53,17 @@ export function App() {
 
   useEffect(() => {
     let cancelled = false;
+    let cancelWait = () => {};
     (async () => {
       setRemoteDefaults();
       await hideLaunchScreen();
-      const initialised = await initVisitorInfo().catch(swallow('visitor info', false));
+      if (cancelled) return;
+      const registration = registrationWithin(
+        initVisitorInfo().catch(swallow('visitor info', false)),
+        () => !cancelled && setInitVisitorInfoSuccess(true),
+      );
+      cancelWait = registration.cancel;
+      const initialised = await registration.settled;
       if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
       // The splash's bound may have ended it already; the start-up runs all the same, once.
       if (!cancelled) void runConsentAndAdStartUp();
@@ -63,6 +71,7 @@ export function App() {
     })();
     return () => {
       cancelled = true;
+      cancelWait();
     };
   }, []);
 

@@ -117,15 +117,17 @@ describe('start sequence', () => {
     ['4,500 ms, after the bound', 4500, true],
     ['8,000 ms, long after the bound', 8000, true],
     ['8,000 ms with a failure for good', 8000, false],
+    // Consent does not depend on our server: an unanswered registration stops being waited for.
+    ['never', startup.REGISTRATION_WAIT_MS, null],
   ])(
     'registration finishing at %s: consent and the ads SDK start once, as soon as it has',
-    async (_label, finishAt, success) => {
+    async (_label, finishAt, success: boolean | null) => {
       let finishRegistration!: (ok: boolean) => void;
       registrationAnswers(new Promise((resolve) => (finishRegistration = resolve)));
       render(<App />);
       const splashEnd = success && finishAt < 4000 ? finishAt : 4000;
       for (let now = 0; now < 12000; now += 100) {
-        if (now === finishAt) {
+        if (now === finishAt && success !== null) {
           await act(async () => {
             finishRegistration(success);
           });
