@@ -62,8 +62,6 @@ interface Size {
   height: number;
 }
 
-/** The progress veil shows only while a download is part way. */
-
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'TextToImageResult'>>();
