@@ -11,6 +11,7 @@ import '@/services/i18n';
 import { logScreenView } from '@/services/firebase/analytics';
 import { isFirstLaunch } from '@/services/storage';
 import { AppProvider } from '@/stores/AppContext';
+import { Colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
 import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
@@ -29,7 +30,7 @@ import {
 
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
-  background: '#FFFFFF',
+  background: Colors.White,
   logo: { width: 100, height: 100 },
 };
 

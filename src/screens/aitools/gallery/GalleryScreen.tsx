@@ -12,7 +12,7 @@ import { Gallery, makePickedPhoto } from '@/components/Gallery';
 import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { requestCameraPermission } from '@/services/permissions';
-import { FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
+import { Colors, FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
@@ -91,5 +91,5 @@ export function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#010101', paddingBottom: navigationBarHeight },
+  root: { flex: 1, backgroundColor: Colors.GalleryBackground, paddingBottom: navigationBarHeight },
 });
