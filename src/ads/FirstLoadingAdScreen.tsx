@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { replace } from '@/root/navigation/navigationService';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
-import { Text } from '@/ui';
+import { Colors, Text } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { AdUnitIds } from './AdUnitIds';
@@ -107,6 +107,6 @@ export function FirstLoadingAdScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 12, color: '#1D1D1D', fontSize: 16, fontWeight: '400' },
+  page: { flex: 1, backgroundColor: Colors.White, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 12, color: Colors.Charcoal, fontSize: 16, fontWeight: '400' },
 });

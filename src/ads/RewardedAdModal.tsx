@@ -75,7 +75,7 @@ export function RewardedAdModal({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Colors.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },

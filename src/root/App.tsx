@@ -12,6 +12,7 @@ import { logScreenView } from '@/services/firebase/analytics';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
 import { AppProvider } from '@/stores/AppContext';
+import { Colors } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 
 import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
@@ -31,7 +32,7 @@ import {
 
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
-  background: '#FFFFFF',
+  background: Colors.White,
   logo: { width: 100, height: 100 },
 };
 

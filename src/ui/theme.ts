@@ -16,6 +16,26 @@ export const Colors = {
   Section: '#25262a',
   ChipSelection: '#4c3c23',
   Transparent: 'transparent',
+  /** The outline of dark panels, fields and tiles. */
+  Border: '#2E3135',
+  /** Light outlines on the white language screens. */
+  Hairline: '#E1E1E1',
+  /** The bottom sheet's ground, the indicators' dots and dark text on white. */
+  Charcoal: '#1D1D1D',
+  /** Raised dark tiles and cards. */
+  Card: '#35353C',
+  /** The photo gallery's ground, a shade off black. */
+  GalleryBackground: '#010101',
+  /** The before/after divider line. */
+  Divider: '#f5f6fa',
+  /** The compare view's labels and slider arrows. */
+  Graphite: '#626260',
+  /** Links and the actions that read as one. */
+  Indigo: '#6470EF',
+  /** Black veils: 30 % over a loading picture, 50 % and 60 % behind a modal or a bar. */
+  Black30: 'rgba(0,0,0,0.3)',
+  Black50: 'rgba(0,0,0,0.5)',
+  Black60: 'rgba(0,0,0,0.6)',
 } as const;
 
 export const GRADIENT_START = { x: 0, y: 0 } as const;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Text } from './components/Text';
-import { SCREEN_HEIGHT } from './theme';
+import { Colors, SCREEN_HEIGHT } from './theme';
 
 /** How long a short toast stays, as the platform's short toast does. */
 export const SHORT_TOAST_MS = 2000;
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'rgba(40,40,40,0.92)',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.White, fontSize: 14, textAlign: 'center' },
 });

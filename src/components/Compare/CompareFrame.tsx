@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { Button, ErrorView, Text } from '@/ui';
+import { Button, Colors, ErrorView, Text } from '@/ui';
 
 import { CompareSliderThumb } from './CompareSliderThumb';
 import { DEFAULT_SLIDER_SIZE, LABEL_WIDTH } from './constants';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  labelText: { color: Colors.White, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   divider: {
     position: 'absolute',
     top: 0,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     width: DEFAULT_SLIDER_SIZE.width,
   },
   dividerInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', width: 1, backgroundColor: '#f5f6fa' },
+  line: { position: 'absolute', width: 1, backgroundColor: Colors.Divider },
   failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   retry: { marginTop: 16, marginHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '@/ui';
+import { Colors, Text } from '@/ui';
 
 export const LabelPosition = {
   Left: 1,
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     paddingHorizontal: 12,
-    backgroundColor: '#626260',
+    backgroundColor: Colors.Graphite,
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  label: { color: Colors.White, fontSize: 13, fontWeight: '600' },
 });

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { Colors } from '@/ui';
+
 import { SLIDER_ARROW_SIZE, SLIDER_SIZE } from './constants';
 
-const LINE_COLOR = '#f5f6fa';
+const LINE_COLOR = Colors.Divider;
 
 export interface CompareSliderProps {
   containerWidth: number;
@@ -110,6 +112,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
-  triangleLeft: { borderRightWidth: SLIDER_ARROW_SIZE, borderRightColor: '#626260' },
-  triangleRight: { borderLeftWidth: SLIDER_ARROW_SIZE, borderLeftColor: '#626260' },
+  triangleLeft: { borderRightWidth: SLIDER_ARROW_SIZE, borderRightColor: Colors.Graphite },
+  triangleRight: { borderLeftWidth: SLIDER_ARROW_SIZE, borderLeftColor: Colors.Graphite },
 });

@@ -1,11 +1,13 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors } from '@/ui';
+
 export interface CompareSliderIconProps {
   color?: string;
 }
 
 /** An 8 × 12 chevron pointing left. */
-export function CompareSliderLeftIcon12({ color = '#000' }: CompareSliderIconProps) {
+export function CompareSliderLeftIcon12({ color = Colors.Black }: CompareSliderIconProps) {
   return (
     <Svg width={8} height={12} viewBox="0 0 8 12" fill="none">
       <Path
@@ -20,7 +22,7 @@ export function CompareSliderLeftIcon12({ color = '#000' }: CompareSliderIconPro
 }
 
 /** An 8 × 12 chevron pointing right. */
-export function CompareSliderRightIcon12({ color = '#000' }: CompareSliderIconProps) {
+export function CompareSliderRightIcon12({ color = Colors.Black }: CompareSliderIconProps) {
   return (
     <Svg width={8} height={12} viewBox="0 0 8 12" fill="none">
       <Path

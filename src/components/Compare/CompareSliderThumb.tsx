@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.White,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#EEEEF0',
     flexDirection: 'row',

@@ -100,7 +100,7 @@ export const AlbumHeader = memo(function AlbumHeader({
 });
 
 const styles = StyleSheet.create({
-  root: { zIndex: 10, backgroundColor: '#010101' },
+  root: { zIndex: 10, backgroundColor: Colors.GalleryBackground },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   square: { alignItems: 'center', justifyContent: 'center' },
   chooser: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: SCREEN_HEIGHT,
-    backgroundColor: '#010101',
+    backgroundColor: Colors.GalleryBackground,
   },
   listContent: { paddingBottom: 80 },
 });

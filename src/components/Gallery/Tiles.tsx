@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8, overflow: 'hidden' },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
-  camera: { backgroundColor: '#35353C', alignItems: 'center', justifyContent: 'center' },
+  camera: { backgroundColor: Colors.Card, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: Colors.White, fontSize: 16, fontWeight: '500', marginTop: 4 },
   demoStrip: {
     position: 'absolute',
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 4,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Colors.Black30,
   },
   demoText: { color: Colors.White, fontSize: 14, fontWeight: '500' },
   border: {

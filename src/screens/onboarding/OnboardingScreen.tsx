@@ -171,8 +171,8 @@ export function OnboardingScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#212121' },
   overlay: { position: 'absolute', left: 0, right: 0, padding: 16 },
-  title: { fontSize: 28, color: '#FFFFFF', fontWeight: '600' },
-  subTitle: { marginTop: 4, fontSize: 14, color: '#FFFFFF', fontWeight: '400' },
+  title: { fontSize: 28, color: Colors.White, fontWeight: '600' },
+  subTitle: { marginTop: 4, fontSize: 14, color: Colors.White, fontWeight: '400' },
   row: {
     marginTop: 16,
     flexDirection: 'row',
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '500', color: '#FFFFFF' },
+  label: { fontSize: 16, fontWeight: '500', color: Colors.White },
 });

@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { height: 6, borderRadius: 4, overflow: 'hidden' },
   gap: { marginLeft: 4 },
-  plain: { backgroundColor: '#FFFFFF' },
+  plain: { backgroundColor: Colors.White },
 });

@@ -96,8 +96,14 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 8 },
   card: cardStyle,
   userRow: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  userLabel: { flex: 1, fontSize: 16, fontWeight: '500', color: '#151515', marginRight: 12 },
-  userId: { fontSize: 14, fontWeight: '400', color: '#777777' },
-  copy: { fontSize: 16, fontWeight: '500', color: '#6470EF' },
-  version: { fontSize: 13, textAlign: 'center', marginVertical: 24, color: '#151515' },
+  userLabel: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: '500',
+    color: Colors.TextPrimary,
+    marginRight: 12,
+  },
+  userId: { fontSize: 14, fontWeight: '400', color: Colors.Placeholder },
+  copy: { fontSize: 16, fontWeight: '500', color: Colors.Indigo },
+  version: { fontSize: 13, textAlign: 'center', marginVertical: 24, color: Colors.TextPrimary },
 });

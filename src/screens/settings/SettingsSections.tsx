@@ -4,7 +4,7 @@ import { memo, useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { Pressable, Text } from '@/ui';
+import { Colors, Pressable, Text } from '@/ui';
 
 import { runSettingsAction, type SettingsValue } from './SettingsActions';
 import {
@@ -110,11 +110,11 @@ export function Section({ items }: SectionProps) {
 }
 
 export const cardStyle = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Colors.White,
   borderRadius: 30,
   marginTop: 16,
   marginHorizontal: 16,
-  shadowColor: '#000',
+  shadowColor: Colors.Black,
   shadowOpacity: 0.05,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   card: cardStyle,
   row: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   divider: { borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
-  title: { flex: 1, marginLeft: 16, fontSize: 16, color: '#151515' },
+  title: { flex: 1, marginLeft: 16, fontSize: 16, color: Colors.TextPrimary },
 });

@@ -9,7 +9,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
 export const PROGRESS_MAX = 100;
-const TRACK_COLOR = 'rgba(0,0,0,0.3)';
+const TRACK_COLOR = Colors.Black30;
 
 export interface AnimatedCircularProgressBarProps {
   /** Progress in units of PROGRESS_MAX (a download fraction × 100). */

@@ -11,6 +11,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { Colors } from '../theme';
+
 export const BALL_COUNT = 8;
 const SIZE = 52;
 const BALL = 10;
@@ -47,7 +49,7 @@ function Ball({
 
 /** The spinner of the ad waiting pages: eight balls on a ring, pulsing in turn. */
 export const BallIndicator = memo(function BallIndicator({
-  color = '#1D1D1D',
+  color = Colors.Charcoal,
 }: {
   color?: string;
 }) {

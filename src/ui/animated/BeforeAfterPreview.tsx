@@ -10,8 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Colors } from '../theme';
+
 export const SWEEP_DURATION_MS = 2000;
-const DIVIDER_COLOR = '#f5f6fa';
+const DIVIDER_COLOR = Colors.Divider;
 
 export interface BeforeAfterPreviewProps {
   containerWidth: number;

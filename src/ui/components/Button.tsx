@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   title: { color: 'white', fontWeight: '700' },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: Colors.Black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 1.41,

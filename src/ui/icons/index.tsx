@@ -1,12 +1,17 @@
 import { memo } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
+import { Colors } from '../theme';
+
 export interface IconProps extends SvgProps {
   color?: string;
 }
 
 /** Two four-pointed sparkles: a large one upper left, a small one lower right. */
-export const SparklesIcon = memo(function SparklesIcon({ color = '#ffffff', ...props }: IconProps) {
+export const SparklesIcon = memo(function SparklesIcon({
+  color = Colors.White,
+  ...props
+}: IconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
       <Path
@@ -28,7 +33,10 @@ export const SparklesIcon = memo(function SparklesIcon({ color = '#ffffff', ...p
 });
 
 /** A filled magnifier with a highlight arc and a handle towards the lower right. */
-export const ExploreIcon = memo(function ExploreIcon({ color = '#000', ...props }: IconProps) {
+export const ExploreIcon = memo(function ExploreIcon({
+  color = Colors.Black,
+  ...props
+}: IconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
       <Path
@@ -46,7 +54,10 @@ export const ExploreIcon = memo(function ExploreIcon({ color = '#000', ...props 
 });
 
 /** A light-bulb outline holding "AI", with its capped base and short rays. */
-export const AiToolsIcon = memo(function AiToolsIcon({ color = '#000', ...props }: IconProps) {
+export const AiToolsIcon = memo(function AiToolsIcon({
+  color = Colors.Black,
+  ...props
+}: IconProps) {
   const line = {
     stroke: color,
     strokeWidth: 1.406,
@@ -80,7 +91,7 @@ export const DownloadIcon = memo(function DownloadIcon({ color = '#464646', ...p
 });
 
 /** Two stacked rounded sheets, the front one lower left. */
-export const CopyIcon = memo(function CopyIcon({ color = '#000', ...props }: IconProps) {
+export const CopyIcon = memo(function CopyIcon({ color = Colors.Black, ...props }: IconProps) {
   return (
     <Svg width={14} height={16} viewBox="0 0 14 16" fill="none" {...props}>
       <Path

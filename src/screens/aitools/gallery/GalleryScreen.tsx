@@ -13,7 +13,7 @@ import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { logSwallowed, swallow } from '@/services/logger';
 import { requestCameraPermission } from '@/services/permissions';
-import { FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
+import { Colors, FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
@@ -93,5 +93,5 @@ export function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#010101', paddingBottom: navigationBarHeight },
+  root: { flex: 1, backgroundColor: Colors.GalleryBackground, paddingBottom: navigationBarHeight },
 });

@@ -32,8 +32,6 @@ interface Size {
   height: number;
 }
 
-/** The ring shows only while a download is part way. */
-
 /** Params as the tool screens wrote them, each field falling back on its own. */
 function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
   const result: Partial<ToolResult> = params?.result ?? {};

@@ -124,7 +124,7 @@ export function ShareInstagramModal({
 
 const styles = StyleSheet.create({
   frame: { width: realDeviceWidth, height: realDeviceHeight, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.Black50 },
   panel: {
     backgroundColor: Colors.White,
     borderTopLeftRadius: 10,

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Colors.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { Colors } from '@/ui';
+
 /** The apply button's check mark: 24 × 16, one filled path. */
-export const CheckIcon = memo(function CheckIcon({ color = '#000' }: { color?: string }) {
+export const CheckIcon = memo(function CheckIcon({ color = Colors.Black }: { color?: string }) {
   return (
     <Svg width={24} height={16} viewBox="0 0 24 16" fill="none">
       <Path

@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: Colors.Hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },

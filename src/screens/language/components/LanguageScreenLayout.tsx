@@ -103,9 +103,9 @@ export function LanguageScreenLayout({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Colors.White },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { marginLeft: 16, fontSize: 18, fontWeight: '500', color: '#FFFFFF' },
+  title: { marginLeft: 16, fontSize: 18, fontWeight: '500', color: Colors.White },
   apply: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1, backgroundColor: '#F7F8F9' },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Colors } from '@/ui';
+
 /** A lowercase i in a ring, 16 × 16. */
-export const InfoIcon = memo(function InfoIcon({ color = '#fff' }: { color?: string }) {
+export const InfoIcon = memo(function InfoIcon({ color = Colors.White }: { color?: string }) {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
       <Circle cx={8} cy={8} r={7.25} stroke={color} strokeWidth={1.5} />

@@ -21,7 +21,7 @@ export const LoadingView = memo(function LoadingView({ visible }: LoadingViewPro
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Colors.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#2E3135',
+    borderColor: Colors.Border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,

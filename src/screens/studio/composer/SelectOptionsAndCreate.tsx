@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Colors.Black60,
   },
   settings: {
     width: BUTTON_SIZE - 2,

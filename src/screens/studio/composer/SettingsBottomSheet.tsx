@@ -243,8 +243,8 @@ export const SettingsBottomSheet = forwardRef<SettingsBottomSheetHandle>(
 );
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: '#1D1D1D' },
-  panel: { backgroundColor: '#1D1D1D', paddingHorizontal: 12 },
+  background: { backgroundColor: Colors.Charcoal },
+  panel: { backgroundColor: Colors.Charcoal, paddingHorizontal: 12 },
   header: {
     paddingTop: 12,
     flexDirection: 'row',
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: '#2E3135',
+    borderColor: Colors.Border,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     minHeight: 80,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: '#2E3135',
+    borderColor: Colors.Border,
     borderRadius: 12,
     padding: 12,
     color: Colors.White,

@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   backdrop: {
     width: realDeviceWidth,
     height: realDeviceHeight,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.Black50,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.White,
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingHorizontal: 16,

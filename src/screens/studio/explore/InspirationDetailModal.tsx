@@ -131,7 +131,7 @@ export function InspirationDetailModal() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Colors.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: '#2E3135',
+    borderColor: Colors.Border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colors.Black30,
   },
   prompt: { color: Colors.White, fontSize: 12, fontWeight: '300', padding: 8 },
 });

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
+import { Colors } from '@/ui';
+
 export interface ColoredIconProps extends SvgProps {
   color?: string;
 }
@@ -35,7 +37,7 @@ export const ClearPromptIcon = memo(function ClearPromptIcon(props: SvgProps) {
 /** A light bulb with short rays around its top. */
 export const InspireIcon = memo(function InspireIcon(props: SvgProps) {
   const line = {
-    stroke: '#FFFFFF',
+    stroke: Colors.White,
     strokeWidth: 1.4,
     strokeLinecap: 'round',
     strokeLinejoin: 'round',
@@ -54,7 +56,7 @@ export const InspireIcon = memo(function InspireIcon(props: SvgProps) {
 
 /** A curved arrow leaving to the right. */
 export const ShareArrowIcon = memo(function ShareArrowIcon({
-  color = '#000',
+  color = Colors.Black,
   ...props
 }: ColoredIconProps) {
   return (
@@ -99,7 +101,7 @@ export const ThumbDownIcon = memo(function ThumbDownIcon(props: SvgProps) {
 
 /** A rocket lifting off among clouds and small plus-shaped sparkles, in one colour. */
 export const UpgradeIcon100 = memo(function UpgradeIcon100({
-  color = '#6470EF',
+  color = Colors.Indigo,
   ...props
 }: ColoredIconProps) {
   const line = {

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
+import { Colors } from '@/ui';
+
 import type { ColoredIconProps } from './index';
 
 const stroke = (color: string) =>
@@ -13,7 +15,7 @@ const stroke = (color: string) =>
 
 /** A price tag with a punched hole, a second tag edge behind it. */
 export const TagIcon = memo(function TagIcon(props: SvgProps) {
-  const line = stroke('#000');
+  const line = stroke(Colors.Black);
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" fill="none" {...props}>
       <Path
@@ -28,7 +30,7 @@ export const TagIcon = memo(function TagIcon(props: SvgProps) {
 
 /** An upward chevron. */
 export const ChevronUpIcon = memo(function ChevronUpIcon({
-  color = '#000',
+  color = Colors.Black,
   ...props
 }: ColoredIconProps) {
   return (
@@ -40,7 +42,7 @@ export const ChevronUpIcon = memo(function ChevronUpIcon({
 
 /** A downward chevron. */
 export const ChevronDownIcon = memo(function ChevronDownIcon({
-  color = '#000',
+  color = Colors.Black,
   ...props
 }: ColoredIconProps) {
   return (
@@ -51,7 +53,7 @@ export const ChevronDownIcon = memo(function ChevronDownIcon({
 });
 
 /** An open eye with its pupil. */
-export const EyeIcon = memo(function EyeIcon({ color = '#000', ...props }: ColoredIconProps) {
+export const EyeIcon = memo(function EyeIcon({ color = Colors.Black, ...props }: ColoredIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
       <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" {...stroke(color)} />
@@ -61,7 +63,10 @@ export const EyeIcon = memo(function EyeIcon({ color = '#000', ...props }: Color
 });
 
 /** An eye struck through by a diagonal stroke. */
-export const EyeOffIcon = memo(function EyeOffIcon({ color = '#000', ...props }: ColoredIconProps) {
+export const EyeOffIcon = memo(function EyeOffIcon({
+  color = Colors.Black,
+  ...props
+}: ColoredIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
       <Path
@@ -74,7 +79,10 @@ export const EyeOffIcon = memo(function EyeOffIcon({ color = '#000', ...props }:
 });
 
 /** A waste bin with its lid and two slots. */
-export const TrashIcon = memo(function TrashIcon({ color = '#000', ...props }: ColoredIconProps) {
+export const TrashIcon = memo(function TrashIcon({
+  color = Colors.Black,
+  ...props
+}: ColoredIconProps) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" {...props}>
       <Path d="M3.5 6h17M9 6V4.5c0-.6.4-1 1-1h4c.6 0 1 .4 1 1V6" {...stroke(color)} />
@@ -91,14 +99,14 @@ export const TrashIcon = memo(function TrashIcon({ color = '#000', ...props }: C
 export const SeeAllArrowIcon = memo(function SeeAllArrowIcon(props: SvgProps) {
   return (
     <Svg width={20} height={15} viewBox="0 0 20 15" fill="none" {...props}>
-      <Path d="M1 7.5h17M12 1.5l6 6-6 6" {...stroke('#fff')} />
+      <Path d="M1 7.5h17M12 1.5l6 6-6 6" {...stroke(Colors.White)} />
     </Svg>
   );
 });
 
 /** A check mark. */
 export const CheckboxTickIcon = memo(function CheckboxTickIcon({
-  color = '#000',
+  color = Colors.Black,
   ...props
 }: ColoredIconProps) {
   return (

@@ -6,6 +6,7 @@ import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import {
   BeforeAfterPreview,
   Button,
+  Colors,
   FocusAwareStatusBar,
   GlyphIcon,
   SCREEN_WIDTH,
@@ -67,18 +68,18 @@ export function ModelBeforeAfter() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: '#35353C',
+    backgroundColor: Colors.Card,
     paddingHorizontal: 16,
     paddingBottom: 16,
     borderRadius: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  name: { flex: 1, paddingRight: 12, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  name: { flex: 1, paddingRight: 12, color: Colors.White, fontSize: 16, fontWeight: '700' },
   close: {
     width: 32,
     height: 32,

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     right: 2,
     bottom: 2,
     padding: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: Colors.Black30,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },

@@ -6,7 +6,7 @@ import Animated, {
   useSharedValue,
 } from 'react-native-reanimated';
 
-import { Text } from '@/ui';
+import { Colors, Text } from '@/ui';
 import { showToast } from '@/ui/toast';
 
 import { ThumbDownIcon, ThumbUpIcon } from '../icons';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: '#F3F3F3',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.White,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -62,8 +62,6 @@ interface Size {
   height: number;
 }
 
-/** The progress veil shows only while a download is part way. */
-
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'TextToImageResult'>>();
@@ -262,18 +260,18 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   imageBox: { borderRadius: 12, overflow: 'hidden' },
-  cover: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: Colors.White, alignItems: 'center', justifyContent: 'center' },
   coverText: { fontSize: 18, fontWeight: '600', color: Colors.TextPrimary },
   loadingVeil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Colors.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },
   promptPanel: { height: PROMPT_PANEL_HEIGHT, paddingHorizontal: 24, paddingTop: 12 },
   feedback: { position: 'absolute', top: -32, alignSelf: 'center', zIndex: 1 },
-  promptBox: { flex: 1, marginTop: 12, backgroundColor: '#25262A', borderRadius: 12 },
-  promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
+  promptBox: { flex: 1, marginTop: 12, backgroundColor: Colors.Accent, borderRadius: 12 },
+  promptScroll: { flex: 1, borderWidth: 1, borderColor: Colors.Border, borderRadius: 12 },
   promptInner: { padding: 12 },
   promptText: { color: Colors.White, fontSize: 12 },
   errorArea: { flex: 1, justifyContent: 'center' },
