@@ -1,9 +1,10 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import '@/services/i18n';
 
+import { expectConsole } from '../../../test/console';
 import { firebase } from '../../../test/fakes/firebase';
 import { MainNavigator } from './MainNavigator';
 import {
@@ -14,8 +15,9 @@ import {
   replace,
   reset,
 } from './navigationService';
-import { RouteName } from './routes';
+import { RouteName, type TabRouteName } from './routes';
 import { stackScreens, tabScreens } from './screens';
+import { useRouteParams } from './useRouteParams';
 
 function ParamsProbe() {
   const route = useRoute();
@@ -74,7 +76,10 @@ describe('navigation service', () => {
   it('ignores unknown names and clamps a reset index past the last route', async () => {
     renderNavigator();
     await screen.findByTestId('screen-Text2Image');
+    // @ts-expect-error an unknown name fails the type-check; an untyped caller's is dropped
     act(() => navigate('NoSuchRoute'));
+    // @ts-expect-error likewise for replace
+    act(() => replace('NoSuchRoute'));
     expect(getCurrentRoute()).toBe('Text2Image');
     act(() =>
       reset({
@@ -96,7 +101,7 @@ describe('navigation service', () => {
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
   });
 
-  it.each([
+  it.each<[TabRouteName, ('Settings' | 'Gallery' | 'Explore')[]]>([
     ['Explore', [RouteName.Settings]],
     ['AITools', [RouteName.Settings, RouteName.Gallery]],
     ['Text2Image', [RouteName.Explore, RouteName.Settings]],
@@ -115,6 +120,64 @@ describe('navigation service', () => {
     fireEvent.press(screen.getByTestId('tab-AITools'));
     expect(getCurrentRoute()).toBe('AITools');
     expect(firebase.calls).toEqual([]);
+  });
+});
+
+function GalleryProbe() {
+  const params = useRouteParams(RouteName.Gallery);
+  const navigation = useNavigation();
+  // @ts-expect-error only route names pick the params' type
+  useRouteParams('NoSuchRoute');
+  return (
+    <>
+      <Text testID="feature">{params?.feature}</Text>
+      <Pressable testID="to-settings" onPress={() => navigation.navigate(RouteName.Settings)} />
+      {/* @ts-expect-error useNavigation() knows the root list, so an unknown name fails too */}
+      <Pressable testID="to-unknown" onPress={() => navigation.navigate('NoSuchRoute')} />
+    </>
+  );
+}
+
+describe('typed navigation', () => {
+  it('fails the type-check on wrong params; before the container is ready such calls are dropped', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    // @ts-expect-error Share needs its params
+    navigate(RouteName.Share);
+    // @ts-expect-error an empty object is not Share's params
+    navigate(RouteName.Share, {});
+    // @ts-expect-error a tab takes no params
+    navigate(RouteName.Explore, { feature: 'EnhanceImage' });
+    // @ts-expect-error a route without params takes none
+    navigate(RouteName.Settings, { fromSettings: true });
+    // @ts-expect-error the gallery's feature is a string
+    navigate(RouteName.Gallery, { feature: 1 });
+    // @ts-expect-error a tab is not a stack screen to replace
+    replace(RouteName.Explore);
+    // @ts-expect-error RemoveBg needs its photo
+    replace(RouteName.RemoveBg, {});
+    // @ts-expect-error an unknown name in a reset
+    reset({ index: 0, routes: [{ name: 'NoSuchRoute' }] });
+    // @ts-expect-error a reset route needs its params as well
+    reset({ index: 0, routes: [{ name: RouteName.Share }] });
+    expect(getCurrentRoute()).toBe('');
+  });
+
+  it('hands a screen its own params and lets useNavigation() reach only known routes', async () => {
+    const original = stackScreens.Gallery;
+    stackScreens.Gallery = () => GalleryProbe;
+    try {
+      renderNavigator();
+      await screen.findByTestId('screen-Text2Image');
+      act(() => navigate(RouteName.Gallery, { feature: 'EnhanceImage' }));
+      expect(screen.getByTestId('feature').props.children).toBe('EnhanceImage');
+      expectConsole('error', /NoSuchRoute/);
+      fireEvent.press(screen.getByTestId('to-unknown'));
+      expect(getCurrentRoute()).toBe('Gallery');
+      fireEvent.press(screen.getByTestId('to-settings'));
+      expect(getCurrentRoute()).toBe('Settings');
+    } finally {
+      stackScreens.Gallery = original;
+    }
   });
 });
 
