@@ -10,6 +10,7 @@ import { MainNavigator } from './MainNavigator';
 import {
   canGoBack,
   getCurrentRoute,
+  goBack,
   navigate,
   navigationRef,
   replace,
@@ -17,6 +18,7 @@ import {
 } from './navigationService';
 import { RouteName, type TabRouteName } from './routes';
 import { stackScreens, tabScreens } from './screens';
+import { useReplaceSelf } from './useReplaceSelf';
 import { useRouteParams } from './useRouteParams';
 
 function ParamsProbe() {
@@ -126,6 +128,7 @@ describe('navigation service', () => {
 function GalleryProbe() {
   const params = useRouteParams(RouteName.Gallery);
   const navigation = useNavigation();
+  const replaceSelf = useReplaceSelf();
   // @ts-expect-error only route names pick the params' type
   useRouteParams('NoSuchRoute');
   return (
@@ -134,6 +137,8 @@ function GalleryProbe() {
       <Pressable testID="to-settings" onPress={() => navigation.navigate(RouteName.Settings)} />
       {/* @ts-expect-error useNavigation() knows the root list, so an unknown name fails too */}
       <Pressable testID="to-unknown" onPress={() => navigation.navigate('NoSuchRoute')} />
+      {/* @ts-expect-error the settings route takes no params; at run time they ride along */}
+      <Pressable testID="replace-self" onPress={() => replaceSelf(RouteName.Settings, { x: 1 })} />
     </>
   );
 }
@@ -162,7 +167,7 @@ describe('typed navigation', () => {
     expect(getCurrentRoute()).toBe('');
   });
 
-  it('hands a screen its own params and lets useNavigation() reach only known routes', async () => {
+  it('hands a screen its own params; useNavigation() and useReplaceSelf() are typed by the route lists', async () => {
     const original = stackScreens.Gallery;
     stackScreens.Gallery = () => GalleryProbe;
     try {
@@ -175,6 +180,9 @@ describe('typed navigation', () => {
       expect(getCurrentRoute()).toBe('Gallery');
       fireEvent.press(screen.getByTestId('to-settings'));
       expect(getCurrentRoute()).toBe('Settings');
+      act(() => goBack());
+      fireEvent.press(screen.getByTestId('replace-self'));
+      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Settings']);
     } finally {
       stackScreens.Gallery = original;
     }
