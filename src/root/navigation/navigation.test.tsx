@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import '@/services/i18n';
@@ -34,6 +35,25 @@ function renderNavigator() {
   );
 }
 
+const rootNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+/** Opens the navigator with `probe` drawn for the stack route `name`, and drives it with `run`. */
+async function withProbe<Name extends keyof typeof stackScreens>(
+  name: Name,
+  probe: ComponentType<object>,
+  run: () => void,
+) {
+  const original = stackScreens[name];
+  stackScreens[name] = () => probe;
+  try {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    run();
+  } finally {
+    stackScreens[name] = original;
+  }
+}
+
 describe('navigation service', () => {
   it('drops navigate, replace and reset before the container is ready', () => {
     expect(navigationRef.isReady()).toBe(false);
@@ -57,11 +77,7 @@ describe('navigation service', () => {
   });
 
   it('reaches a tab inside Main by its bare name and a stack screen with empty params', async () => {
-    const original = stackScreens.Settings;
-    stackScreens.Settings = () => ParamsProbe;
-    try {
-      renderNavigator();
-      await screen.findByTestId('screen-Text2Image');
+    await withProbe(RouteName.Settings, ParamsProbe, () => {
       act(() => navigate(RouteName.Explore));
       expect(getCurrentRoute()).toBe('Explore');
       act(() => navigate(RouteName.Settings));
@@ -70,9 +86,7 @@ describe('navigation service', () => {
       expect(canGoBack()).toBe(true);
       act(() => navigate(RouteName.Text2Image));
       expect(getCurrentRoute()).toBe('Text2Image');
-    } finally {
-      stackScreens.Settings = original;
-    }
+    });
   });
 
   it('ignores unknown names and clamps a reset index past the last route', async () => {
@@ -100,7 +114,7 @@ describe('navigation service', () => {
       }),
     );
     expect(getCurrentRoute()).toBe('Share');
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
+    expect(rootNames()).toEqual(['Main', 'Share']);
   });
 
   it.each<[TabRouteName, ('Settings' | 'Gallery' | 'Explore')[]]>([
@@ -112,7 +126,7 @@ describe('navigation service', () => {
     await screen.findByTestId('screen-Text2Image');
     for (const name of before) act(() => navigate(name));
     act(() => navigate(tab));
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(rootNames()).toEqual(['Main']);
     expect(getCurrentRoute()).toBe(tab);
   });
 
@@ -168,11 +182,7 @@ describe('typed navigation', () => {
   });
 
   it('hands a screen its own params; useNavigation() and useReplaceSelf() are typed by the route lists', async () => {
-    const original = stackScreens.Gallery;
-    stackScreens.Gallery = () => GalleryProbe;
-    try {
-      renderNavigator();
-      await screen.findByTestId('screen-Text2Image');
+    await withProbe(RouteName.Gallery, GalleryProbe, () => {
       act(() => navigate(RouteName.Gallery, { feature: 'EnhanceImage' }));
       expect(screen.getByTestId('feature').props.children).toBe('EnhanceImage');
       expectConsole('error', /NoSuchRoute/);
@@ -182,10 +192,8 @@ describe('typed navigation', () => {
       expect(getCurrentRoute()).toBe('Settings');
       act(() => goBack());
       fireEvent.press(screen.getByTestId('replace-self'));
-      expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Settings']);
-    } finally {
-      stackScreens.Gallery = original;
-    }
+      expect(rootNames()).toEqual(['Main', 'Settings']);
+    });
   });
 });
 
