@@ -9,7 +9,12 @@ import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebase } from '../../test/fakes/firebase';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
 import { getCurrentRoute, navigate, navigationRef } from '@/root/navigation/navigationService';
-import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
+import {
+  DOWNLOAD_AI_TOOL_RESULT,
+  DOWNLOAD_TXT2IMG_RESULT,
+  FEATURE,
+  type Feature,
+} from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { storage, StorageKeys } from '@/services/storage';
 
@@ -278,7 +283,7 @@ function renderModalStack() {
   );
 }
 
-function openModal(feature: string, adUnitID = AdUnitIds.REWARD_SAVE) {
+function openModal(feature: Feature, adUnitID = AdUnitIds.REWARD_SAVE) {
   act(() => navigate('RewardedAdModal', { feature, adUnitID }));
   expect(screen.getByText('Loading Ad...')).toBeTruthy();
   return mobileAdsState.lastAd(adUnitID, 'rewarded');

@@ -1,21 +1,26 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import '@/services/i18n';
 
+import { expectConsole } from '../../../test/console';
 import { firebase } from '../../../test/fakes/firebase';
 import { MainNavigator } from './MainNavigator';
 import {
   canGoBack,
   getCurrentRoute,
+  goBack,
   navigate,
   navigationRef,
   replace,
   reset,
 } from './navigationService';
-import { RouteName } from './routes';
+import { RouteName, type TabRouteName } from './routes';
 import { stackScreens, tabScreens } from './screens';
+import { useReplaceSelf } from './useReplaceSelf';
+import { useRouteParams } from './useRouteParams';
 
 function ParamsProbe() {
   const route = useRoute();
@@ -28,6 +33,25 @@ function renderNavigator() {
       <MainNavigator />
     </NavigationContainer>,
   );
+}
+
+const rootNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+/** Opens the navigator with `probe` drawn for the stack route `name`, and drives it with `run`. */
+async function withProbe<Name extends keyof typeof stackScreens>(
+  name: Name,
+  probe: ComponentType<object>,
+  run: () => void,
+) {
+  const original = stackScreens[name];
+  stackScreens[name] = () => probe;
+  try {
+    renderNavigator();
+    await screen.findByTestId('screen-Text2Image');
+    run();
+  } finally {
+    stackScreens[name] = original;
+  }
 }
 
 describe('navigation service', () => {
@@ -53,11 +77,7 @@ describe('navigation service', () => {
   });
 
   it('reaches a tab inside Main by its bare name and a stack screen with empty params', async () => {
-    const original = stackScreens.Settings;
-    stackScreens.Settings = () => ParamsProbe;
-    try {
-      renderNavigator();
-      await screen.findByTestId('screen-Text2Image');
+    await withProbe(RouteName.Settings, ParamsProbe, () => {
       act(() => navigate(RouteName.Explore));
       expect(getCurrentRoute()).toBe('Explore');
       act(() => navigate(RouteName.Settings));
@@ -66,15 +86,16 @@ describe('navigation service', () => {
       expect(canGoBack()).toBe(true);
       act(() => navigate(RouteName.Text2Image));
       expect(getCurrentRoute()).toBe('Text2Image');
-    } finally {
-      stackScreens.Settings = original;
-    }
+    });
   });
 
   it('ignores unknown names and clamps a reset index past the last route', async () => {
     renderNavigator();
     await screen.findByTestId('screen-Text2Image');
+    // @ts-expect-error an unknown name fails the type-check; an untyped caller's is dropped
     act(() => navigate('NoSuchRoute'));
+    // @ts-expect-error likewise for replace
+    act(() => replace('NoSuchRoute'));
     expect(getCurrentRoute()).toBe('Text2Image');
     act(() =>
       reset({
@@ -93,10 +114,10 @@ describe('navigation service', () => {
       }),
     );
     expect(getCurrentRoute()).toBe('Share');
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main', 'Share']);
+    expect(rootNames()).toEqual(['Main', 'Share']);
   });
 
-  it.each([
+  it.each<[TabRouteName, ('Settings' | 'Gallery' | 'Explore')[]]>([
     ['Explore', [RouteName.Settings]],
     ['AITools', [RouteName.Settings, RouteName.Gallery]],
     ['Text2Image', [RouteName.Explore, RouteName.Settings]],
@@ -105,7 +126,7 @@ describe('navigation service', () => {
     await screen.findByTestId('screen-Text2Image');
     for (const name of before) act(() => navigate(name));
     act(() => navigate(tab));
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(rootNames()).toEqual(['Main']);
     expect(getCurrentRoute()).toBe(tab);
   });
 
@@ -115,6 +136,64 @@ describe('navigation service', () => {
     fireEvent.press(screen.getByTestId('tab-AITools'));
     expect(getCurrentRoute()).toBe('AITools');
     expect(firebase.calls).toEqual([]);
+  });
+});
+
+function GalleryProbe() {
+  const params = useRouteParams(RouteName.Gallery);
+  const navigation = useNavigation();
+  const replaceSelf = useReplaceSelf();
+  // @ts-expect-error only route names pick the params' type
+  useRouteParams('NoSuchRoute');
+  return (
+    <>
+      <Text testID="feature">{params?.feature}</Text>
+      <Pressable testID="to-settings" onPress={() => navigation.navigate(RouteName.Settings)} />
+      {/* @ts-expect-error useNavigation() knows the root list, so an unknown name fails too */}
+      <Pressable testID="to-unknown" onPress={() => navigation.navigate('NoSuchRoute')} />
+      {/* @ts-expect-error the settings route takes no params; at run time they ride along */}
+      <Pressable testID="replace-self" onPress={() => replaceSelf(RouteName.Settings, { x: 1 })} />
+    </>
+  );
+}
+
+describe('typed navigation', () => {
+  it('fails the type-check on wrong params; before the container is ready such calls are dropped', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    // @ts-expect-error Share needs its params
+    navigate(RouteName.Share);
+    // @ts-expect-error an empty object is not Share's params
+    navigate(RouteName.Share, {});
+    // @ts-expect-error a tab takes no params
+    navigate(RouteName.Explore, { feature: 'EnhanceImage' });
+    // @ts-expect-error a route without params takes none
+    navigate(RouteName.Settings, { fromSettings: true });
+    // @ts-expect-error the gallery's feature is a string
+    navigate(RouteName.Gallery, { feature: 1 });
+    // @ts-expect-error a tab is not a stack screen to replace
+    replace(RouteName.Explore);
+    // @ts-expect-error RemoveBg needs its photo
+    replace(RouteName.RemoveBg, {});
+    // @ts-expect-error an unknown name in a reset
+    reset({ index: 0, routes: [{ name: 'NoSuchRoute' }] });
+    // @ts-expect-error a reset route needs its params as well
+    reset({ index: 0, routes: [{ name: RouteName.Share }] });
+    expect(getCurrentRoute()).toBe('');
+  });
+
+  it('hands a screen its own params; useNavigation() and useReplaceSelf() are typed by the route lists', async () => {
+    await withProbe(RouteName.Gallery, GalleryProbe, () => {
+      act(() => navigate(RouteName.Gallery, { feature: 'EnhanceImage' }));
+      expect(screen.getByTestId('feature').props.children).toBe('EnhanceImage');
+      expectConsole('error', /NoSuchRoute/);
+      fireEvent.press(screen.getByTestId('to-unknown'));
+      expect(getCurrentRoute()).toBe('Gallery');
+      fireEvent.press(screen.getByTestId('to-settings'));
+      expect(getCurrentRoute()).toBe('Settings');
+      act(() => goBack());
+      fireEvent.press(screen.getByTestId('replace-self'));
+      expect(rootNames()).toEqual(['Main', 'Settings']);
+    });
   });
 });
 

@@ -9,8 +9,12 @@ import {
 import {
   RouteName,
   TAB_ROUTES,
+  type AnyRouteName,
+  type AnyRouteParams,
   type RootStackParamList,
-  type RouteNameValue,
+  type RouteArgs,
+  type StackRouteEntry,
+  type StackRouteName,
   type TabRouteName,
 } from './routes';
 
@@ -23,8 +27,14 @@ function isTab(name: string): name is TabRouteName {
   return (TAB_ROUTES as readonly string[]).includes(name);
 }
 
-/** Navigates to a route in whichever navigator holds it; dropped before the container is ready. */
-export function navigate(name: RouteNameValue | string, params: object = {}): void {
+/**
+ * Navigates to a route in whichever navigator holds it; dropped before the container is ready.
+ * A name outside the route list (an untyped caller) is dropped as well.
+ */
+export function navigate<Name extends AnyRouteName>(
+  ...args: RouteArgs<AnyRouteParams, Name>
+): void {
+  const [name, params = {}] = args;
   if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
   if (isTab(name)) {
     // React Navigation 7 no longer finds a nested tab by its bare name, and its navigate pushes
@@ -37,15 +47,18 @@ export function navigate(name: RouteNameValue | string, params: object = {}): vo
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-/** Replaces the current stack screen; dropped before the container is ready. */
-export function replace(name: RouteNameValue | string, params: object = {}): void {
+/** Replaces the current stack screen; dropped before the container is ready or when unknown. */
+export function replace<Name extends StackRouteName>(
+  ...args: RouteArgs<RootStackParamList, Name>
+): void {
+  const [name, params = {}] = args;
   if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 
 export interface ResetState {
   index: number;
-  routes: { name: RouteNameValue | string; params?: object }[];
+  routes: StackRouteEntry[];
 }
 
 /** Replaces the whole root state; an index past the end shows the last route. */

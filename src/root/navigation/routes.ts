@@ -105,3 +105,31 @@ export type RootStackParamList = {
 
 /** Params of any route: stack and tab routes alike. */
 export type AnyRouteParams = RootStackParamList & MainTabParamList;
+
+export type StackRouteName = keyof RootStackParamList;
+export type AnyRouteName = keyof AnyRouteParams;
+
+/**
+ * A route's name and params as call arguments: the params may be left out only where the route
+ * takes none or optional ones. Spread over a union of names, so no name borrows another's params.
+ */
+export type RouteArgs<List, Name extends keyof List> = Name extends unknown
+  ? undefined extends List[Name]
+    ? [name: Name, params?: List[Name]]
+    : [name: Name, params: List[Name]]
+  : never;
+
+/** One route of a root state to reset to, with the params its screen needs. */
+export type StackRouteEntry = {
+  [Name in StackRouteName]: undefined extends RootStackParamList[Name]
+    ? { name: Name; params?: RootStackParamList[Name] }
+    : { name: Name; params: RootStackParamList[Name] };
+}[StackRouteName];
+
+// Types the navigation of `useNavigation()` and the container without naming the list each time.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

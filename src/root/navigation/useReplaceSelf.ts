@@ -1,9 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/root/navigation/routes';
-
-type StackRoute = keyof RootStackParamList;
+import type { RootStackParamList, RouteArgs, StackRouteName } from '@/root/navigation/routes';
 
 /**
  * Replaces the calling screen's own route, wherever it sits in the stack; once that route is
@@ -13,7 +11,8 @@ export function useReplaceSelf() {
   const navigation = useNavigation();
   const route = useRoute();
   return useCallback(
-    <Name extends StackRoute>(name: Name, params?: RootStackParamList[Name]) => {
+    <Name extends StackRouteName>(...args: RouteArgs<RootStackParamList, Name>) => {
+      const [name, params] = args;
       const state = navigation.getState();
       if (!state || !state.routes.some((r) => r.key === route.key)) return;
       navigation.dispatch({

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +6,8 @@ import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
 import { navigate } from '@/root/navigation/navigationService';
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { Gallery, makePickedPhoto } from '@/components/Gallery';
 import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
@@ -19,7 +19,7 @@ import type { PickedPhoto } from '@/services/files/photoTypes';
 
 const AD_STYLE = { width: SCREEN_WIDTH, height: 150 };
 
-const TARGET_OF_FEATURE: Record<string, keyof RootStackParamList> = {
+const TARGET_OF_FEATURE: Record<string, 'Enhance' | 'RemoveBg' | 'GeneratePhoto'> = {
   [FEATURE.EnhanceImage]: RouteName.Enhance,
   [FEATURE.RemoveBgImage]: RouteName.RemoveBg,
   [FEATURE.TextToImage]: RouteName.GeneratePhoto,
@@ -34,7 +34,7 @@ function renewNativeAd() {
 
 /** Picks the one photo a tool works on and hands it to the screen the feature names. */
 export function GalleryScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Gallery'>>();
+  const params = useRouteParams('Gallery');
   const feature = params?.feature;
   const adView = useRef<NativeAdViewDestroyHandle>(null);
   const cameraRunning = useRef(false);

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -8,6 +7,7 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { BgCompareContent, CompareContent } from '@/components/Compare';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
@@ -48,9 +48,9 @@ function readParams(params: Partial<RootStackParamList['ResultImage']> | undefin
 
 /** An Enhance or Remove Background result against the uploaded photo, with saving behind an ad. */
 export function ResultImageScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'ResultImage'>>();
+  const params = useRouteParams('ResultImage');
   // Read once: the screen shows the run it was opened with.
-  const [{ result, feature }] = useState(() => readParams(route.params));
+  const [{ result, feature }] = useState(() => readParams(params));
   const [area, setArea] = useState<Size | null>(null);
   const downloadProgress = useSharedValue(100);
   // Handed to the cut-out view; this screen always shows the checkerboard under it.

@@ -339,7 +339,10 @@ describe('starting over', () => {
   it('with no feature and nothing below, the action opens the tabs and keeps the studio form', async () => {
     await openShare({ feature: undefined });
     act(() =>
-      reset({ index: 0, routes: [{ name: 'Share', params: currentRoute()?.params as object }] }),
+      reset({
+        index: 0,
+        routes: [{ name: 'Share', params: currentRoute()?.params as ShareParams }],
+      }),
     );
     expect(stackNames()).toEqual(['Share']);
     fireEvent.press(screen.getByTestId('share-action'));

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -15,7 +14,8 @@ import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
@@ -65,7 +65,7 @@ function actionTitle(feature: string): string {
 
 /** Where every saved result ends: the image, its prompt, the share targets and a new start. */
 export function ShareScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Share'>>();
+  const params = useRouteParams('Share');
   const image = params.image;
   const prompt = params.prompt ?? '';
   const feature = params.feature;

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,9 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
 import { useAdmobRewardedAd } from '@/ads/useAdmobRewardedAd';
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
 import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import type { ToolRequest, ToolResponse } from '@/services/api/types';
 import type { Feature } from '@/services/constants';
 import { getLocalUri } from '@/services/files';
@@ -46,7 +46,7 @@ const hasPicture = (photo: PickedPhoto | undefined): photo is PickedPhoto =>
  * result screen in this screen's place. After a failure every retry goes straight to the upload.
  */
 export function ToolImageScreen({ config }: { config: ToolConfig }) {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Enhance' | 'RemoveBg'>>();
+  const params = useRouteParams('Enhance', 'RemoveBg');
   const replaceSelf = useReplaceSelf();
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(params?.photo);
   const [busy, setBusy] = useState(false);

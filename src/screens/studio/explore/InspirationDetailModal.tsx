@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/root/navigation/navigationService';
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { sameId } from '@/services/api/schemas';
 import { copyToClipboard } from '@/services/clipboard';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
@@ -36,7 +37,7 @@ function isSet(value: unknown): value is number {
 /** One inspiration picture, large, with its prompt: copy it, or load it into the studio. */
 export function InspirationDetailModal() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'InspirationDetailModal'>>();
+  const params = useRouteParams('InspirationDetailModal');
   const inspiration = params.inspirationImage;
   const dispatch = useAppContext(([, d]) => d);
   const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
 import {
   BeforeAfterPreview,
   Button,
@@ -14,6 +14,7 @@ import {
 } from '@/ui';
 
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 
 const BEFORE = require('@/assets/Neon_City_Before.png');
 const AFTER = require('@/assets/Neon_City_After.png');
@@ -25,7 +26,7 @@ const CLOSE_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 /** A model's style shown as a self-running before/after picture, with a way to use it. */
 export function ModelBeforeAfter() {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ModelBeforeAfterModal'>>();
+  const params = useRouteParams('ModelBeforeAfterModal');
   const replaceSelf = useReplaceSelf();
   const model = params.model;
 

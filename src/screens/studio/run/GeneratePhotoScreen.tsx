@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/root/navigation/routes';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 import {
   Colors,
   FocusAwareStatusBar,
@@ -20,7 +19,7 @@ const noop = () => {};
 
 /** The photo picked for text-to-image from the gallery, under a button that does nothing yet. */
 export function GeneratePhotoScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GeneratePhoto'>>();
+  const params = useRouteParams('GeneratePhoto');
   const photo = params?.photo;
   const photoHeight =
     photo && photo.width > 0 ? (PHOTO_WIDTH * photo.height) / photo.width : PHOTO_WIDTH;

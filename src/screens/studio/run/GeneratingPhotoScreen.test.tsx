@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { goBack, navigate } from '@/root/navigation/navigationService';
+import type { PickedPhoto } from '@/services/files/photoTypes';
 import { initialState } from '@/stores/AppContext';
 import { SCREEN_WIDTH } from '@/ui';
 
@@ -165,7 +166,7 @@ describe('after the answer', () => {
 describe('GeneratePhoto', () => {
   it('shows the picked photo at screen width − 64 under a button without a label', async () => {
     await renderStudio();
-    const photo = { uri: 'file:///photos/cat.jpg', width: 300, height: 600 };
+    const photo = { uri: 'file:///photos/cat.jpg', width: 300, height: 600 } as PickedPhoto;
     act(() => navigate('GeneratePhoto', { photo }));
     expect(screen.getByText('Generate photo')).toBeTruthy();
     const image = screen.getByTestId('generate-photo-image');

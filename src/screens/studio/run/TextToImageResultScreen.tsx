@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -20,7 +19,7 @@ import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/root/navigation/navigationService';
-import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { RouteName } from '@/root/navigation/routes';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { copyToClipboard } from '@/services/clipboard';
@@ -46,6 +45,7 @@ import { Feedback } from './Feedback';
 import { isImageCovered } from './contentRule';
 import { ShareArrowIcon } from '../icons';
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+import { useRouteParams } from '@/root/navigation/useRouteParams';
 
 const ADS_BADGE = require('@/assets/ads_badge.png');
 const ACTION_BAR_HEIGHT = 80;
@@ -64,7 +64,7 @@ interface Size {
 
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'TextToImageResult'>>();
+  const params = useRouteParams('TextToImageResult');
   const result = params?.result;
   const imageUrl = result?.image ?? '';
   const hasImage = imageUrl !== '';
