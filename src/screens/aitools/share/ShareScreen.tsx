@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
-import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
+import { goBackOrHome, reset } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
@@ -125,8 +125,7 @@ export function ShareScreen() {
       return;
     }
     // No known road to start over on: leave as the close button does, the studio untouched.
-    if (canGoBack()) goBack();
-    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
+    goBackOrHome();
   }, [dispatch, feature]);
 
   const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);
