@@ -20,7 +20,7 @@ import {
   getGdprApplies,
   getPurposeConsents,
   type ConsentInfo,
-} from '@/services/consent';
+} from '@/ads/consent';
 import { initializeFacebookSdk } from '@/services/facebook';
 import { setAnalyticsConsent, setCollectionEnabled } from '@/services/firebase/analytics';
 import { requestNotificationPermission } from '@/services/permissions';
