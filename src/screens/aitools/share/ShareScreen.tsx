@@ -19,7 +19,6 @@ import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
-import { ShareImage } from '@/services/shareImage';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
   Colors,
@@ -41,6 +40,7 @@ import {
   TwitterIcon44,
 } from './ShareIcons';
 import { ShareFacebookModal, ShareInstagramModal } from './ShareModals';
+import { ShareImage } from './shareImage';
 
 export const COPIED = 'Copied';
 
