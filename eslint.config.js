@@ -111,6 +111,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['src/native/**', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
