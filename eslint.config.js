@@ -1,7 +1,63 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+/**
+ * The layers, one way down: the root over all; screens → components → ui; screens, components
+ * and ads → stores → services → native. Each layer below lists what it must not import. Assets
+ * may be used by every layer; tests may cross layers.
+ */
+const FORBIDDEN_ABOVE = {
+  components: ['screens', 'ads'],
+  ads: ['screens', 'components'],
+  ui: ['root', 'screens', 'components', 'ads', 'stores', 'services'],
+  stores: ['root', 'screens', 'components', 'ads', 'ui'],
+  services: ['root', 'screens', 'components', 'ads', 'ui', 'stores'],
+  native: ['root', 'screens', 'components', 'ads', 'ui', 'stores', 'services'],
+};
+/**
+ * The navigation is the one part of the root that screens, components and ads may import (to
+ * move between screens), all but the screen table and the navigators, which import the screens.
+ */
+const ROOT_USERS = ['screens', 'components', 'ads'];
+const NAVIGATION_SCREEN_TABLE = ['screens.ts', 'MainNavigator.tsx', 'MainTabs.tsx'];
+
+const src = (...parts) => `./${path.posix.join('src', ...parts)}`;
+
+function layerZones() {
+  const features = fs
+    .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  return [
+    ...Object.entries(FORBIDDEN_ABOVE).map(([layer, above]) => ({
+      target: src(layer),
+      from: above.map((upper) => src(upper)),
+      message: `Imports run one way: src/${layer} sits below this layer (see eslint.config.js).`,
+    })),
+    ...ROOT_USERS.map((layer) => ({
+      target: src(layer),
+      from: src('root'),
+      except: ['./navigation'],
+      message: 'Of the root, only its navigation may be imported here.',
+    })),
+    {
+      target: ROOT_USERS.map((layer) => src(layer)),
+      from: NAVIGATION_SCREEN_TABLE.map((file) => src('root/navigation', file)),
+      message: 'The screen table imports the screens: navigate through the navigation service.',
+    },
+    ...features.map((feature) => ({
+      target: src('screens', feature),
+      from: src('screens'),
+      except: [`./${feature}`],
+      message: 'One screen feature never imports another: share through a lower layer.',
+    })),
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,6 +95,24 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // The layer rule (FORBIDDEN_ABOVE); the aliased imports need the TypeScript resolver.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['src/native/**', 'test/**'],

@@ -1,9 +1,10 @@
-import { StackActions, type StackActionType } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/root/navigation/routes';
+import { useActOnOwnRoute } from '@/root/navigation/useReplaceSelf';
 import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
@@ -16,13 +17,12 @@ export const REWARDED_PLACEMENT_ID = 'REWARD_TXT2IMG';
 type Props = NativeStackScreenProps<RootStackParamList, 'RewardedAdModal'>;
 
 /** Stands in front of a feature: one rewarded ad, then the feature goes on, reward or not. */
-export function RewardedAdModal({ navigation, route }: Props) {
+export function RewardedAdModal({ route }: Props) {
   const { feature, adUnitID } = route.params;
   const continued = useRef(false);
 
   // Aimed at the modal's own route: a screen pushed on top meanwhile is left alone.
-  const onOwnRoute = (action: StackActionType) =>
-    navigation.dispatch({ ...action, source: route.key, target: navigation.getState().key });
+  const onOwnRoute = useActOnOwnRoute();
 
   const continueFeature = () => {
     if (continued.current) return;

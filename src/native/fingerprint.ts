@@ -1,12 +1,9 @@
 /**
- * The app's device-identity module: a stable device id, a fingerprint, and the app and device
- * descriptors the server is told about. Built on the platform ids of the device-information module.
+ * The app's device-identity module: a stable device id and a fingerprint. Built on the platform
+ * ids of the device-information module, which also gives the descriptors the server is told about.
  */
-import { getPlatformDeviceId } from '@/services/deviceInfo';
-
+import { getPlatformDeviceId } from './deviceInfo';
 import { logNativeSwallowed } from './log';
-
-export { getDeviceDescriptors, type DeviceDescriptors } from '@/services/deviceInfo';
 
 export interface FingerprintJSModuleSpec {
   /** A stable id of the device: the Android id, or the iOS id for vendor. */

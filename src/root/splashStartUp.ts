@@ -9,11 +9,6 @@
 import { Platform } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
-import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
-import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
-import { logSwallowed, swallow } from '@/services/logger';
-import { getAdvertisingInfo } from '@/services/tracking';
-import { initAttribution, startAttribution } from '@/services/attribution';
 import {
   CONSENT_NOT_REQUIRED,
   gatherConsent,
@@ -21,12 +16,18 @@ import {
   getGdprApplies,
   getPurposeConsents,
   type ConsentInfo,
-} from '@/services/consent';
+} from '@/ads/consent';
+import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
+import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
+import { initAttribution, startAttribution } from '@/native/attribution';
 import { initializeFacebookSdk } from '@/services/facebook';
 import { setAnalyticsConsent, setCollectionEnabled } from '@/services/firebase/analytics';
 import { requestNotificationPermission } from '@/services/permissions';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { logSwallowed, swallow } from '@/services/logger';
+import { settings } from '@/services/settings';
 import { isFirstLaunch, storage, StorageKeys } from '@/services/storage';
+import { getAdvertisingInfo } from '@/services/tracking';
 
 const isAndroid = () => Platform.OS === 'android';
 
@@ -36,7 +37,7 @@ let setUpDone = false;
 export function initAppsFlyer(): void {
   if (!isAndroid()) return;
   try {
-    initAttribution();
+    initAttribution({ devKey: settings.appsFlyerDevKey, isDebug: !settings.isRelease });
   } catch (error) {
     logSwallowed('attribution', error);
     // attribution is best effort

@@ -2,7 +2,7 @@
  * The root's start steps, kept apart from the component so each can be replaced in tests.
  * Every step swallows its own errors.
  */
-import { setUpDeviceUser } from '@/services/deviceUser';
+import { setUpDeviceUser } from './deviceUser';
 import {
   setInAppDefaults,
   startRemoteConfig as startRemoteConfiguration,

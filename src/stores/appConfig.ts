@@ -5,7 +5,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { getDeviceDescriptors } from '@/native/fingerprint';
+import { getDeviceDescriptors } from '@/native/deviceInfo';
 import { apiClient } from '@/services/api/client';
 import {
   inspirationCategoryListSchema,

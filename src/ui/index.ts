@@ -3,7 +3,7 @@ export * from './hooks';
 export { Text } from './components/Text';
 export { GrowingTextInput, type GrowingTextInputHandle } from './components/GrowingTextInput';
 export { FocusAwareStatusBar } from './components/FocusAwareStatusBar';
-export { Header, type HeaderProps } from './components/Header';
+export { Header, HeaderBackContext, type HeaderProps } from './components/Header';
 export { Pressable } from './components/Pressable';
 export { Button } from './components/Button';
 export { GradientButton } from './components/GradientButton';

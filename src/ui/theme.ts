@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { getLaunchScreenConstants } from '@/native/bootSplash';
-import { isTabletDevice } from '@/services/deviceInfo';
+import { isTabletDevice } from '@/native/deviceInfo';
 
 /** The app's palette. Gradients run top-left to bottom-right between Primary and Secondary. */
 export const Colors = {

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
-import { RouteName } from '@/root/navigation/routes';
+import { goBackOrHome } from '@/root/navigation/navigationService';
 import type { PickedPhoto } from '@/services/files/photoTypes';
 import { getPhotoPage } from '@/services/files/mediaLibrary';
 import { logSwallowed, swallow } from '@/services/logger';
@@ -208,8 +207,7 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   const onBack = useCallback(() => {
     onLeave?.();
     // Opened by a deep link or after a reset, the gallery may be the only screen.
-    if (canGoBack()) goBack();
-    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
+    goBackOrHome();
   }, [onLeave]);
 
   const onNext = useCallback(() => {

@@ -1,5 +1,5 @@
 /** Our ad-revenue module on Android: each record goes to AppsFlyer as ad revenue. */
-import { logAttributedAdRevenue } from '@/services/attribution';
+import { logAttributedAdRevenue } from '../attribution';
 
 export const AppsFlyerAdRevenue = {
   async logAdRevenue(

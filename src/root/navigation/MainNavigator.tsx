@@ -3,7 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { HeaderBackContext } from '@/ui';
+
 import { MainTabs } from './MainTabs';
+import { goBackOrHome } from './navigationService';
 import { RouteName, type RootStackParamList } from './routes';
 import { stackScreens } from './screens';
 
@@ -18,7 +21,16 @@ export interface MainNavigatorProps {
 }
 
 /** The one native stack that holds every screen of the app. */
-export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
+export function MainNavigator(props: MainNavigatorProps) {
+  // Every header's close button leaves the same way: back, else to the tabs.
+  return (
+    <HeaderBackContext.Provider value={goBackOrHome}>
+      <AppStack {...props} />
+    </HeaderBackContext.Provider>
+  );
+}
+
+function AppStack({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Group>

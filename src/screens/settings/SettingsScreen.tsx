@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copyToClipboard } from '@/services/clipboard';
-import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/services/consent';
+import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/ads/consent';
 import { swallow } from '@/services/logger';
 import { useCustomer } from '@/stores/customer';
 import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';

@@ -6,7 +6,7 @@ import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from
 import { Platform } from 'react-native';
 import * as v from 'valibot';
 
-import { getDeviceDescriptors } from '@/native/fingerprint';
+import { getDeviceDescriptors } from '@/native/deviceInfo';
 
 import { getAppCheckToken, getVisitorId } from '../identity';
 import { logSwallowed } from '../logger';

@@ -1,20 +1,25 @@
+import type { LibraryAsset } from './mediaLibrary';
+
 /**
- * A photo chosen in the gallery and handed to the tool screens. A library photo carries the
- * library's asset record as it came, so further fields may be present; readers use only `uri`,
- * `id`, `width` and `height`.
+ * A photo chosen in the gallery and handed to the tool screens: a library asset record as it
+ * came (so further fields may be present), or one shaped like it for the camera, the system
+ * picker and the demo photo. Readers use only `uri`, `id`, `width` and `height`. `mediaType` is
+ * "photo" for library and demo photos, "unknown" for the camera and the system picker; the
+ * times are 0 where the source gives none.
  */
-export interface PickedPhoto {
+export interface PickedPhoto extends Pick<
+  LibraryAsset,
+  | 'filename'
+  | 'uri'
+  | 'mediaType'
+  | 'width'
+  | 'height'
+  | 'creationTime'
+  | 'modificationTime'
+  | 'duration'
+> {
+  /** May be absent for a photo of the system picker. */
   id?: string;
-  filename: string;
-  uri: string;
-  /** "photo" for library and demo photos, "unknown" for the camera and the system picker. */
-  mediaType: string;
-  width: number;
-  height: number;
-  /** Milliseconds since the epoch; 0 where the source gives none. */
-  creationTime: number;
-  modificationTime: number;
-  duration: number;
   [field: string]: unknown;
 }
 

@@ -1,8 +1,5 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
-
-import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
-import { RouteName } from '@/root/navigation/routes';
 
 import { useHeaderHeight } from '../hooks';
 import { GlyphIcon } from '../icons/glyphs';
@@ -24,6 +21,12 @@ export interface HeaderProps {
   rightButtonTitle?: string;
 }
 
+/**
+ * What the close button does. The kit knows no routes: the app's navigator provides it (back,
+ * else to the tabs), so every header of the app leaves the same way.
+ */
+export const HeaderBackContext = createContext<() => void>(() => {});
+
 /** The shared header: close at the left, centred title, an optional action at the right. */
 export const Header = memo(function Header({
   title,
@@ -43,10 +46,7 @@ export const Header = memo(function Header({
     }),
     [defaultHeight, defaultHeaderContentHeight],
   );
-  const onBack = useCallback(() => {
-    if (canGoBack()) goBack();
-    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
-  }, []);
+  const onBack = useContext(HeaderBackContext);
   const onRight = useCallback(() => rightButtonPress?.(), [rightButtonPress]);
   const hasRight = rightIcon != null || !!rightButtonTitle;
 

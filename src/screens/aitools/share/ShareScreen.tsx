@@ -13,13 +13,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
-import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
+import { goBackOrHome, reset } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
-import { ShareImage } from '@/services/shareImage';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
   Colors,
@@ -41,6 +40,7 @@ import {
   TwitterIcon44,
 } from './ShareIcons';
 import { ShareFacebookModal, ShareInstagramModal } from './ShareModals';
+import { ShareImage } from './shareImage';
 
 export const COPIED = 'Copied';
 
@@ -125,8 +125,7 @@ export function ShareScreen() {
       return;
     }
     // No known road to start over on: leave as the close button does, the studio untouched.
-    if (canGoBack()) goBack();
-    else reset({ index: 0, routes: [{ name: RouteName.Main }] });
+    goBackOrHome();
   }, [dispatch, feature]);
 
   const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);

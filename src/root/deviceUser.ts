@@ -2,12 +2,11 @@
  * Device-user set-up, once per start behind the boot splash: make sure the server has a user
  * for this visitor id (created at most once per id), then refresh the user record.
  */
+import { apiClient } from '@/services/api/client';
+import { getAppCheckToken, getVisitorId } from '@/services/identity';
+import { logSwallowed } from '@/services/logger';
+import { storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
-
-import { apiClient } from './api/client';
-import { getAppCheckToken, getVisitorId } from './identity';
-import { logSwallowed } from './logger';
-import { storage, StorageKeys } from './storage';
 
 /** Resolves true when the device user is set up; false in every other case. Never fails. */
 export async function setUpDeviceUser(): Promise<boolean> {

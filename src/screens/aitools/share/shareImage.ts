@@ -2,20 +2,19 @@
  * Hands one saved picture to another app. No operation reports a failure to its caller: a
  * missing target app is named in a short toast, or nothing is shown.
  */
-import { showToast } from '@/ui/toast';
-
-import { showFacebookPhotoShareDialog } from './facebook';
-import { getFileExtension } from './files/fileHelpers';
-import { getAssetLocalUri } from './files/mediaLibrary';
-import { logSwallowed, swallow } from './logger';
-import { settings } from './settings';
+import { showFacebookPhotoShareDialog } from '@/services/facebook';
+import { getFileExtension } from '@/services/files/fileHelpers';
+import { getAssetLocalUri } from '@/services/files/mediaLibrary';
+import { settings } from '@/services/settings';
+import { logSwallowed, swallow } from '@/services/logger';
 import {
   isShareTargetInstalled,
   openShareSheet,
   ShareTarget,
   shareToApp,
   type SingleShareOptions,
-} from './shareSheet';
+} from '@/services/shareSheet';
+import { showToast } from '@/ui/toast';
 
 export const FACEBOOK_NOT_FOUND = 'Facebook app not found';
 export const INSTAGRAM_NOT_FOUND = 'Instagram app not found';

@@ -7,7 +7,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
 import type { DeviceDescriptors } from './deviceInfo';
-import { logSwallowed } from './logger';
+import { logNativeSwallowed } from './log';
 
 export type { DeviceDescriptors } from './deviceInfo';
 
@@ -48,7 +48,7 @@ export async function getPlatformDeviceId(): Promise<string> {
     localStorage.setItem(WEB_DEVICE_ID_KEY, id);
     return id;
   } catch (error) {
-    logSwallowed('web device id', error);
+    logNativeSwallowed('web device id', error);
     // storage refused (private mode): an id for this page only is better than none
     return makeId();
   }

@@ -1,14 +1,17 @@
 /** Install attribution through AppsFlyer (Android): initialised at start, started by the ad set-up. */
 import appsFlyer, { MEDIATION_NETWORK } from 'react-native-appsflyer';
 
-import { settings } from './settings';
+export interface AttributionSetUp {
+  devKey: string;
+  /** The SDK's verbose logging, for development builds only. */
+  isDebug: boolean;
+}
 
-export function initAttribution(): void {
+export function initAttribution({ devKey, isDebug }: AttributionSetUp): void {
   appsFlyer.initSdk(
     {
-      devKey: settings.appsFlyerDevKey,
-      // The SDK's verbose logging is for development builds only.
-      isDebug: !settings.isRelease,
+      devKey,
+      isDebug,
       onInstallConversionDataListener: true,
       onDeepLinkListener: true,
       timeToWaitForATTUserAuthorization: 10,

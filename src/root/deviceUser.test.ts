@@ -1,3 +1,5 @@
+import { configureAppCheck } from '@/services/firebase/appCheck';
+import { storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
 import { deviceState } from '../../test/fakes/device';
@@ -5,8 +7,6 @@ import { firebase } from '../../test/fakes/firebase';
 import { startApiServer, type ApiServer } from '../../test/server/apiServer';
 import { serverFaults, withClientTimeout } from '../../test/server/faults';
 import { setUpDeviceUser } from './deviceUser';
-import { configureAppCheck } from './firebase/appCheck';
-import { storage, StorageKeys } from './storage';
 
 let api: ApiServer;
 beforeAll(async () => {

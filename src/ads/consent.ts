@@ -3,8 +3,7 @@
  * the library's native side is absent.
  */
 import { requireAdsLibrary } from '@/native/ads/adsLibrary';
-
-import { settings } from './settings';
+import { settings } from '@/services/settings';
 
 export interface ConsentInfo {
   status: string;
