@@ -1,4 +1,10 @@
-/** The app's failure log: the console in development builds, an analytics event always. */
+/**
+ * The app's failure log. A swallowed error (the caller carries on with its neutral result) is
+ * written to the console in development and dropped in a release; a reported failure also raises
+ * its analytics event.
+ */
+import { setNativeLogSink } from '@/native/log';
+
 import { logEvent, type EventParams } from './firebase/analytics';
 
 /** The message text of a failure, when it has one. */
@@ -19,3 +25,38 @@ export function logFailure(event: string, error: unknown, params: EventParams = 
     // reporting must never change what the app does
   }
 }
+
+// Long enough for a native or network message, short of a server body or a prompt echoed back.
+const MAX_DESCRIPTION = 200;
+// A URL's query and fragment carry tokens and ids: only the address before them is shown.
+const URL_TAIL = /(\b[a-z][a-z\d+.-]*:\/\/[^\s?#]*)[?#]\S*/gi;
+
+/** What a development log shows of an error: its name and message, never its payload. */
+export function describeError(error: unknown): string {
+  const name = (error as { name?: unknown } | null | undefined)?.name;
+  const message = messageOf(error)?.replace(URL_TAIL, '$1?…');
+  const text = [typeof name === 'string' ? name : undefined, message].filter(Boolean).join(': ');
+  const described = text || typeof error;
+  return described.length > MAX_DESCRIPTION ? `${described.slice(0, MAX_DESCRIPTION)}…` : described;
+}
+
+// Jest runs as a development build; its output stays for the tests' own findings.
+const writes = () =>
+  __DEV__ && !(typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined);
+
+/** Notes an error the app gets past on purpose, under a short label of where it happened. */
+export function logSwallowed(context: string, error: unknown): void {
+  if (writes()) console.debug(`[${context}] ${describeError(error)}`);
+}
+
+/** A `.catch` handler that notes the error and yields `fallback` (undefined when not given). */
+export function swallow(context: string): (error: unknown) => void;
+export function swallow<T>(context: string, fallback: T): (error: unknown) => T;
+export function swallow<T>(context: string, fallback?: T): (error: unknown) => T | undefined {
+  return (error) => {
+    logSwallowed(context, error);
+    return fallback;
+  };
+}
+
+setNativeLogSink(logSwallowed);
