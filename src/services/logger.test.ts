@@ -11,12 +11,12 @@ function asDevelopmentBuild(body: (written: string[]) => void, dev = true) {
     written.push(line);
   });
   delete process.env.JEST_WORKER_ID;
-  (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   try {
     body(written);
   } finally {
     process.env.JEST_WORKER_ID = worker;
-    (globalThis as { __DEV__: boolean }).__DEV__ = wasDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
     debug.mockRestore();
   }
 }
