@@ -2,6 +2,7 @@ import { createMMKV } from 'react-native-mmkv';
 import type { StateStorage } from 'zustand/middleware';
 
 import { calculateMinutesDifference, toLocalIsoString } from './dates';
+import { logSwallowed } from './logger';
 import { AppRemoteConfig, getRemoteNumberOrThrow } from './remoteConfig';
 
 /** The app's one key-value store (default instance, no encryption). */
@@ -56,7 +57,8 @@ export function checkAppVersionIfNeeded(): boolean {
     const minutes = calculateMinutesDifference(new Date(last), new Date());
     // A stamp that cannot be read counts as due, or the check would never run again.
     return Number.isNaN(minutes) || minutes >= interval;
-  } catch {
+  } catch (error) {
+    logSwallowed('version check', error);
     return false;
   }
 }

@@ -8,6 +8,7 @@ import { forwardRef, useEffect, useState, type Ref } from 'react';
 import { PixelRatio, View } from 'react-native';
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
+import { logNativeSwallowed } from '../log';
 import { AdEventNames, emitAdEvent } from './adEvents';
 import { getAdsLibrary } from './adsLibrary';
 import { AdBody, type Layout } from './NativeAdBody';
@@ -142,7 +143,7 @@ function useNativeAdSlot(
         if (slot.created) show({ ad, repo: null });
         else ad.destroy();
       })
-      .catch(() => {});
+      .catch((error: unknown) => logNativeSwallowed('native ad load', error));
   }
 
   useAdViewTag(viewManager, ref, {

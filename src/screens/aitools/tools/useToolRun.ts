@@ -8,6 +8,7 @@ import type { ToolRequest, ToolResponse } from '@/services/api/types';
 import type { Feature } from '@/services/constants';
 import { getLocalUri } from '@/services/files';
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
+import { logSwallowed } from '@/services/logger';
 
 /** What a tool's run needs: its rewarded placement, its request and the feature it is. */
 export interface ToolRunConfig {
@@ -83,7 +84,8 @@ export function useToolRun(
     let answer: ToolResponse | null = null;
     try {
       answer = await config.run({ body: { imageUri: uri, width, height, subcription: false } });
-    } catch {
+    } catch (error) {
+      logSwallowed('tool request', error);
       answer = null;
     }
     // A screen taken away drops its answer.
