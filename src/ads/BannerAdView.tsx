@@ -5,7 +5,7 @@ import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
 import { BANNER_AD_VIEW, BannerViewNative } from '@/native/ads/BannerView';
 import { useLatest } from '@/native/ads/useLatest';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
-import { getSecondsDifference } from '@/services/storage';
+import { getSecondsDifference } from '@/services/dates';
 
 import { reportAdRevenue, type AdPaidEvent } from './AdRevenueLogger';
 import { requestOptionsProblem, type AdRequestOptions } from './requestOptions';

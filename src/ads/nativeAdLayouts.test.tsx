@@ -11,7 +11,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { withFakeClock } from '../../test/fakeClock';
 import { mobileAdsState } from '../../test/fakes/mobileAds';
 import { isInside, layOutTree, type LaidOutBox } from '../../test/layout/yogaLayout';
-import { MEDIA_MIN_SIDE } from '@/native/ads/NativeAdViews';
+import { MEDIA_MIN_SIDE } from '@/native/ads/NativeAdBody';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 
 import { AdUnitIds } from './AdUnitIds';

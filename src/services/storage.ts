@@ -1,6 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 import type { StateStorage } from 'zustand/middleware';
 
+import { calculateMinutesDifference, toLocalIsoString } from './dates';
+import { logSwallowed } from './logger';
 import { AppRemoteConfig, getRemoteNumberOrThrow } from './remoteConfig';
 
 /** The app's one key-value store (default instance, no encryption). */
@@ -41,37 +43,8 @@ export function markFirstLaunchDone(): void {
   storage.set(StorageKeys.IS_FIRST_LAUNCH, false);
 }
 
-function pad(value: number, width = 2): string {
-  return String(Math.trunc(Math.abs(value))).padStart(width, '0');
-}
-
-/** Local date and time with its UTC offset, e.g. 2026-12-28T16:05:09.123+01:00. */
-export function toLocalIsoString(date: Date): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(offset / 60)}:${pad(offset % 60)}`
-  );
-}
-
 export function updateLastCheckAppVersion(): void {
   storage.set(StorageKeys.LAST_CHECK_APP_VERSION, toLocalIsoString(new Date()));
-}
-
-type Instant = Date | string | number;
-const toMillis = (value: Instant) => (value instanceof Date ? value : new Date(value)).getTime();
-
-/** Whole minutes between two instants, halves rounded up; the order does not matter. */
-export function calculateMinutesDifference(a: Instant, b: Instant): number {
-  return Math.round(Math.abs(toMillis(a) - toMillis(b)) / 60000);
-}
-
-/** Absolute seconds (with fraction) between two dates; NaN when either is missing. */
-export function getSecondsDifference(a?: Date | null, b?: Date | null): number {
-  if (!a || !b) return Number.NaN;
-  return Math.abs(a.getTime() - b.getTime()) / 1000;
 }
 
 /** True when a version check is due; false otherwise and on any error. */
@@ -84,7 +57,8 @@ export function checkAppVersionIfNeeded(): boolean {
     const minutes = calculateMinutesDifference(new Date(last), new Date());
     // A stamp that cannot be read counts as due, or the check would never run again.
     return Number.isNaN(minutes) || minutes >= interval;
-  } catch {
+  } catch (error) {
+    logSwallowed('version check', error);
     return false;
   }
 }

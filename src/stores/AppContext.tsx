@@ -4,21 +4,18 @@
  * in content; guidance scale, steps and seed are UI-thread shared values the sliders write
  * directly, so moving a slider re-renders nothing.
  */
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-  type Context,
-  type Dispatch,
-  type ReactNode,
-} from 'react';
+import { createContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
 import type { ModelRecord } from '@/services/api/types';
+
+import {
+  deepEqual,
+  fixedStore,
+  useSelectedContext,
+  useSelectorStore,
+  type SelectorStore,
+} from './selectorContext';
 
 export interface Txt2ImgParams {
   prompt: string;
@@ -136,89 +133,6 @@ export function appReducer(state: AppContextState, action: AppContextAction): Ap
 }
 
 export type AppContextValue = [AppContextState, Dispatch<AppContextAction>];
-
-// --- Selector context ------------------------------------------------------------------------
-
-/** A context whose consumers subscribe to a value instead of re-rendering with the provider. */
-interface SelectorStore<V> {
-  get(): V;
-  subscribe(listener: () => void): () => void;
-}
-
-function fixedStore<V>(value: V): SelectorStore<V> {
-  return { get: () => value, subscribe: () => () => {} };
-}
-
-/** The provider's side of a selector store: the current value and who listens to it. */
-class ValueHub<V> implements SelectorStore<V> {
-  private listeners = new Set<() => void>();
-  constructor(private value: V) {}
-  get = () => this.value;
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-  publish(value: V) {
-    if (value === this.value) return;
-    this.value = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function useSelectorStore<V>(value: V): SelectorStore<V> {
-  const [hub] = useState(() => new ValueHub(value));
-  useLayoutEffect(() => hub.publish(value), [hub, value]);
-  return hub;
-}
-
-/** One consumer's last selection, kept while new ones are equal to it. */
-class SelectionMemo<S> {
-  private last?: { value: S };
-  pick(next: S, isEqual: (a: S, b: S) => boolean): S {
-    if (this.last && isEqual(this.last.value, next)) return this.last.value;
-    this.last = { value: next };
-    return next;
-  }
-}
-
-/** Structural equality of plain data; anything else (shared values included) by identity. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    return a.length === other.length && a.every((item, i) => deepEqual(item, other[i]));
-  }
-  if (Object.getPrototypeOf(a) !== Object.prototype) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
-}
-
-/**
- * The slice `selector` picks from the context's value. The last selection is kept while new
- * ones are `isEqual` to it, so the caller re-renders only when its slice changes.
- */
-export function useSelectedContext<V, S>(
-  context: Context<SelectorStore<V>>,
-  selector: (value: V) => S,
-  isEqual: (a: S, b: S) => boolean,
-): S {
-  const store = useContext(context);
-  const [memo] = useState(() => new SelectionMemo<S>());
-  const select = () => memo.pick(selector(store.get()), isEqual);
-  return useSyncExternalStore(store.subscribe, select, select);
-}
-
-// --- The app's context -----------------------------------------------------------------------
 
 const noDispatch: Dispatch<AppContextAction> = () => {};
 

@@ -1,17 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
-import { useAdmobRewardedAd } from '@/ads/useAdmobRewardedAd';
 import { RouteName } from '@/root/navigation/routes';
-import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
-import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
-import type { ToolRequest, ToolResponse } from '@/services/api/types';
-import type { Feature } from '@/services/constants';
-import { getLocalUri } from '@/services/files';
+import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
 import {
   Colors,
   ErrorView,
@@ -23,133 +18,29 @@ import {
   useAspectRatio,
 } from '@/ui';
 
-import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
+import { useToolRun, type ToolRunConfig } from './useToolRun';
 
 const ADS_BADGE = require('@/assets/ads_badge.png');
 const AD_STYLE = { width: SCREEN_WIDTH, height: 150 };
 
-export interface ToolConfig {
+export interface ToolConfig extends ToolRunConfig {
   route: typeof RouteName.Enhance | typeof RouteName.RemoveBg;
   title: string;
   buttonTitle: string;
-  rewardedPlacementId: string;
   nativePlacementId: string;
-  run: (args: { body: ToolRequest }) => Promise<ToolResponse | null>;
-  feature: Feature;
 }
 
-const hasPicture = (photo: PickedPhoto | undefined): photo is PickedPhoto =>
-  !!photo?.uri && photo.width > 0 && photo.height > 0;
-
 /**
- * One photo tool on the photo picked in the gallery: a rewarded ad, then the upload, then the
- * result screen in this screen's place. After a failure every retry goes straight to the upload.
+ * One photo tool on the photo picked in the gallery: its photo fitted under the title, the
+ * button that starts the run, the busy overlay and a native ad below.
  */
 export function ToolImageScreen({ config }: { config: ToolConfig }) {
   const params = useRouteParams('Enhance', 'RemoveBg');
-  const replaceSelf = useReplaceSelf();
-  const [photo, setPhoto] = useState<PickedPhoto | undefined>(params?.photo);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
   const adView = useRef<NativeAdViewDestroyHandle>(null);
-  // What the handlers read between renders: the busy guard must hold from the very press.
-  const live = useRef({
-    photo: params?.photo,
-    busy: false,
-    failed: false,
-    mounted: true,
-    // A press waits on its rewarded ad: the first of close, failure or watchdog takes the run.
-    adPending: false,
-  });
-
-  useEffect(() => {
-    const state = live.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const picked = params?.photo;
-    if (!picked) return;
-    getLocalUri({ uri: picked.uri, id: picked.id }).then((resolved) => {
-      if (!resolved || !live.current.mounted) return;
-      const local = { ...picked, uri: resolved.localUri };
-      live.current.photo = local;
-      setPhoto(local);
-    });
-  }, [params?.photo]);
-
-  const setBusyFlag = (value: boolean) => {
-    live.current.busy = value;
-    setBusy(value);
-  };
-  const setFailedFlag = (value: boolean) => {
-    live.current.failed = value;
-    setFailed(value);
-  };
-
-  const startRequest = async () => {
-    const working = live.current.photo;
-    if (!hasPicture(working)) {
-      setFailedFlag(true);
-      setBusyFlag(false);
-      return;
-    }
-    const { uri, width, height } = working;
-    let answer: ToolResponse | null = null;
-    try {
-      answer = await config.run({ body: { imageUri: uri, width, height, subcription: false } });
-    } catch {
-      answer = null;
-    }
-    // A screen taken away drops its answer.
-    if (!live.current.mounted) return;
-    const image = answer?.data?.image ?? '';
-    // Only a true success opens the result: any other value is a failure.
-    if (answer?.success === true && image) {
-      const result: ToolResult = { beforeUri: uri, afterUri: image, width, height };
-      live.current.busy = false;
-      adView.current?.destroy();
-      replaceSelf(RouteName.ResultImage, { result, feature: config.feature });
-      return;
-    }
-    setFailedFlag(true);
-    setBusyFlag(false);
-  };
-
-  // One run per reward: an ad that opens after the watchdog went on closes without a second run.
-  const continueAfterAd = () => {
-    const state = live.current;
-    if (!state.busy || !state.adPending) return;
-    state.adPending = false;
-    startRequest();
-  };
-
-  const rewarded = useAdmobRewardedAd({
-    adUnitID: AdUnitIds.REWARD,
-    placementID: config.rewardedPlacementId,
-    onAdLoaded: () => rewarded.showAdmobRewardedAd(),
-    onAdOpened: () => {},
-    onAdClosed: continueAfterAd,
-    onAdError: continueAfterAd,
-    // An ad that loaded but never came on screen must not leave the screen busy for ever.
-    onAdShowFailed: continueAfterAd,
-  });
-
-  const onPress = () => {
-    const state = live.current;
-    if (!hasPicture(state.photo) || state.busy) return;
-    const wasFailed = state.failed;
-    setFailedFlag(false);
-    setBusyFlag(true);
-    state.adPending = !wasFailed;
-    if (wasFailed) startRequest();
-    else if (rewarded.isAdmobRewardedAdReady()) rewarded.showAdmobRewardedAd();
-    else rewarded.loadAdmobRewardedAd();
-  };
+  const { photo, busy, failed, start } = useToolRun(config, params?.photo, () =>
+    adView.current?.destroy(),
+  );
 
   const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -182,7 +73,7 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
         <GradientButton
           testID="tool-button"
           title={failed ? 'Retry' : config.buttonTitle}
-          onPress={onPress}
+          onPress={start}
           style={styles.button}
           leftIcon={<Image source={ADS_BADGE} style={styles.badge} />}
         />

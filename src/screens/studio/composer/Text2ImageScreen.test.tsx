@@ -6,7 +6,8 @@ import { goBack, navigate } from '@/root/navigation/navigationService';
 import { STORE_LINK } from '@/services/constants';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
-import { storage, StorageKeys, toLocalIsoString } from '@/services/storage';
+import { toLocalIsoString } from '@/services/dates';
+import { storage, StorageKeys } from '@/services/storage';
 import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
