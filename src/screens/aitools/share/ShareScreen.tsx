@@ -12,13 +12,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PromptHeader } from '@/components/PromptHeader';
-import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView } from '@/ads/BannerAdView';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { ShareImage } from '@/services/shareImage';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
@@ -48,8 +47,6 @@ const ACTION_ROW_HEIGHT = 80;
 const SHARE_ROW_HEIGHT = 100;
 const PROMPT_BOX_HEIGHT = 150;
 const BANNER_PLACEMENT = 'banner_share';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
 
 interface Size {
   width: number;
@@ -129,9 +126,6 @@ export function ShareScreen() {
     else reset({ index: 0, routes: [{ name: RouteName.Main }] });
   }, [dispatch, feature]);
 
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE);
-
   return (
     <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Share">
       <FocusAwareStatusBar barStyle="light-content" />
@@ -203,13 +197,11 @@ export function ShareScreen() {
           shareInstagramStories={() => void ShareImage.shareInstagramStories(file)}
         />
       </View>
-      {showBanner ? (
-        <BannerAdView
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
+      <FlaggedBanner
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_SHARE}
+        collapsibleFlag={AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE}
+      />
     </SafeAreaView>
   );
 }

@@ -5,10 +5,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView, type BannerAdViewHandle } from '@/ads/BannerAdView';
+import type { BannerAdViewHandle } from '@/ads/BannerAdView';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import type { ModelRecord } from '@/services/api/types';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { Colors, FocusAwareStatusBar, Header, isTablet, SCREEN_WIDTH, Text } from '@/ui';
@@ -21,8 +21,6 @@ export const GRID_COLUMNS = isTablet ? 4 : 2;
 export const GRID_TILE_WIDTH = (SCREEN_WIDTH - 48) / GRID_COLUMNS;
 const TILE_GAP = 12;
 const BANNER_PLACEMENT = 'banner_model_list';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
 const NO_MODELS: ModelRecord[] = [];
 
 /**
@@ -76,9 +74,6 @@ export function SelectModelScreen() {
     [chosen],
   );
 
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_MODEL_LIST);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_MODEL_LIST_COLLAPSIBLE);
-
   return (
     <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-SelectModel">
       <FocusAwareStatusBar barStyle="light-content" />
@@ -96,14 +91,12 @@ export function SelectModelScreen() {
           testID="model-grid"
         />
       </View>
-      {showBanner ? (
-        <BannerAdView
-          ref={banner}
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
+      <FlaggedBanner
+        ref={banner}
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_MODEL_LIST}
+        collapsibleFlag={AdRemoteConfig.BANNER_MODEL_LIST_COLLAPSIBLE}
+      />
     </SafeAreaView>
   );
 }

@@ -18,14 +18,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView } from '@/ads/BannerAdView';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { copyToClipboard } from '@/services/clipboard';
 import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import {
   Colors,
@@ -51,8 +51,6 @@ const ADS_BADGE = require('@/assets/ads_badge.png');
 const ACTION_BAR_HEIGHT = 80;
 const PROMPT_PANEL_HEIGHT = 180;
 const BANNER_PLACEMENT = 'banner_txt2img_result';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 export const COPIED = 'Copied';
@@ -151,8 +149,6 @@ export function TextToImageResultScreen() {
   const loadingTouches = useAnimatedProps(() => ({
     pointerEvents: indicatorShowing.value ? ('auto' as const) : ('none' as const),
   }));
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE) && hasImage;
   const canSave = hasImage && !covered;
 
   return (
@@ -232,13 +228,13 @@ export function TextToImageResultScreen() {
           )}
         </View>
       </View>
-      {showBanner ? (
-        <BannerAdView
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
+      {/* A failed run's banner stays plain. */}
+      <FlaggedBanner
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_RESULT}
+        collapsibleFlag={AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE}
+        canCollapse={hasImage}
+      />
     </SafeAreaView>
   );
 }
