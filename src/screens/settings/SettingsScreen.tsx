@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { copyToClipboard } from '@/services/clipboard';
+import { copyWithToast } from '@/components/copyWithToast';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/services/consent';
 import { useCustomer } from '@/stores/customer';
 import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
-import { showToast } from '@/ui/toast';
 
 import { versionLine } from './SettingsActions';
 import { cardStyle, getSettings, Section } from './SettingsSections';
@@ -73,9 +72,7 @@ export function SettingsScreen() {
 
 function UserIdRow({ userId }: { userId: string }) {
   const onCopy = () => {
-    void copyToClipboard(userId).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
+    void copyWithToast(userId, COPIED);
   };
   return (
     <View style={[styles.card, styles.userRow]}>

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { copyWithToast } from '@/components/copyWithToast';
 import { PromptHeader } from '@/components/PromptHeader';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
-import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { ShareImage } from '@/services/shareImage';
@@ -30,7 +30,6 @@ import {
   Text,
   useAspectRatio,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
 
 import {
   FacebookIcon44,
@@ -106,9 +105,7 @@ export function ShareScreen() {
 
   const onCopy = useCallback(() => {
     if (!prompt) return;
-    void copyToClipboard(prompt).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
+    void copyWithToast(prompt, COPIED);
   }, [prompt]);
 
   const onAction = useCallback(() => {

@@ -6,8 +6,8 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
+import { copyWithToast } from '@/components/copyWithToast';
 import { sameId } from '@/services/api/schemas';
-import { copyToClipboard } from '@/services/clipboard';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
@@ -19,7 +19,7 @@ import {
   SCREEN_WIDTH,
   Text,
 } from '@/ui';
-import { showToast, ToastHost } from '@/ui/toast';
+import { ToastHost } from '@/ui/toast';
 
 import { CloseIcon } from '../components/CloseIcon';
 
@@ -47,7 +47,7 @@ export function InspirationDetailModal() {
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   const copyPrompt = useCallback(async () => {
-    if (await copyToClipboard(inspiration.prompt)) showToast(COPIED);
+    await copyWithToast(inspiration.prompt, COPIED);
   }, [inspiration]);
 
   const tryPrompt = useCallback(async () => {

@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { copyWithToast } from '@/components/copyWithToast';
 import { PromptHeader } from '@/components/PromptHeader';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
@@ -23,7 +24,6 @@ import { navigate } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
-import { copyToClipboard } from '@/services/clipboard';
 import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
@@ -40,7 +40,6 @@ import {
   Text,
   useAspectRatio,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
 
 import { Feedback } from './Feedback';
 import { isImageCovered } from './contentRule';
@@ -138,9 +137,7 @@ export function TextToImageResultScreen() {
 
   const onCopy = useCallback(() => {
     if (!prompt) return;
-    void copyToClipboard(prompt).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
+    void copyWithToast(prompt, COPIED);
   }, [prompt]);
 
   const onTryAgain = useCallback(() => replaceSelf(RouteName.GeneratingPhoto), [replaceSelf]);
