@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,18 +19,13 @@ import {
   GradientButton,
   Header,
   navigationBarHeight,
-  useAspectRatio,
+  useFitInLayout,
 } from '@/ui';
 
 import type { ToolResult } from '@/services/files/photoTypes';
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 const BANNER_PLACEMENT = 'banner_aitool_result';
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** The ring shows only while a download is part way. */
 
@@ -53,22 +48,14 @@ export function ResultImageScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ResultImage'>>();
   // Read once: the screen shows the run it was opened with.
   const [{ result, feature }] = useState(() => readParams(route.params));
-  const [area, setArea] = useState<Size | null>(null);
   const downloadProgress = useSharedValue(100);
   // Handed to the cut-out view; this screen always shows the checkerboard under it.
   const bgColor = useSharedValue('transparent');
 
-  // Only the first measured size counts; later layout changes are ignored.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((seen) => seen ?? { width, height });
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: result.width,
-    height: result.height,
-    maxWidth: area ? (2 * area.width) / 3 : undefined,
-    maxHeight: area?.height,
+  // Only the first measured size counts; the compare view takes two thirds of the width at most.
+  const { area, onLayout, box } = useFitInLayout(result, {
+    firstLayoutOnly: true,
+    room: ({ width, height }) => ({ maxWidth: (2 * width) / 3, maxHeight: height }),
   });
 
   const requestSave = useCallback(() => {
@@ -88,11 +75,11 @@ export function ResultImageScreen() {
   }));
 
   const canCompare =
-    result.beforeUri !== '' && result.afterUri !== '' && aspectWidth > 0 && aspectHeight > 0;
+    result.beforeUri !== '' && result.afterUri !== '' && box.width > 0 && box.height > 0;
   const compareProps = {
     maxContainerHeight: area?.height ?? 0,
-    containerWidth: aspectWidth,
-    containerHeight: aspectHeight,
+    containerWidth: box.width,
+    containerHeight: box.height,
     beforeUri: result.beforeUri,
     afterUri: result.afterUri,
   };

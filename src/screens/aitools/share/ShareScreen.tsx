@@ -1,14 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable as RNPressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Platform, Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copyWithToast } from '@/components/copyWithToast';
@@ -28,7 +21,7 @@ import {
   SCREEN_WIDTH,
   SparklesIcon,
   Text,
-  useAspectRatio,
+  useFitInLayout,
 } from '@/ui';
 
 import {
@@ -47,11 +40,6 @@ const SHARE_ROW_HEIGHT = 100;
 const PROMPT_BOX_HEIGHT = 150;
 const BANNER_PLACEMENT = 'banner_share';
 
-interface Size {
-  width: number;
-  height: number;
-}
-
 /** Title of the action button by where the image came from. */
 function actionTitle(feature: string): string {
   if (feature === FEATURE.EnhanceImage) return 'Enhance More';
@@ -68,27 +56,14 @@ export function ShareScreen() {
   const isTextToImage = feature === FEATURE.TextToImage;
   const dispatch = useAppDispatch();
 
-  const [content, setContent] = useState<Size | null>(null);
   const [facebookSheet, setFacebookSheet] = useState(false);
   const [instagramSheet, setInstagramSheet] = useState(false);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setContent({ width, height });
-  }, []);
-
   // The prompt box's room is kept for every text-to-image result, shown or not.
   const reserve = ACTION_ROW_HEIGHT + SHARE_ROW_HEIGHT + (isTextToImage ? PROMPT_BOX_HEIGHT : 0);
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: image.width,
-    height: image.height,
-    maxWidth: content?.width,
-    maxHeight: content ? content.height - reserve : undefined,
+  const { onLayout, box: fitted } = useFitInLayout(image, {
+    room: (area) => ({ maxWidth: area.width, maxHeight: area.height - reserve }),
   });
-  const fitted = useMemo(
-    () => ({ width: aspectWidth, height: aspectHeight }),
-    [aspectWidth, aspectHeight],
-  );
 
   const file = useMemo(() => ({ uri: image.uri }), [image.uri]);
 

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
@@ -20,7 +20,7 @@ import {
   Header,
   navigationBarHeight,
   SCREEN_WIDTH,
-  useAspectRatio,
+  useFitInLayout,
 } from '@/ui';
 
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
@@ -51,7 +51,6 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(params?.photo);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
   const adView = useRef<NativeAdViewDestroyHandle>(null);
   // What the handlers read between renders: the busy guard must hold from the very press.
   const live = useRef({
@@ -151,16 +150,8 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
     else rewarded.loadAdmobRewardedAd();
   };
 
-  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((current) => current ?? { width, height });
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: photo?.width,
-    height: photo?.height,
-    maxWidth: area?.width,
-    maxHeight: area?.height,
+  const { onLayout: onAreaLayout, box: photoBox } = useFitInLayout(photo, {
+    firstLayoutOnly: true,
   });
 
   return (
@@ -175,7 +166,7 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
             <Image
               testID="tool-photo"
               source={{ uri: photo.uri }}
-              style={[styles.photo, { width: aspectWidth, height: aspectHeight }]}
+              style={[styles.photo, photoBox]}
             />
           ) : null}
         </View>

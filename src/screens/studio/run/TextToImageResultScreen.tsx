@@ -1,14 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -38,7 +31,8 @@ import {
   Header,
   SCREEN_WIDTH,
   Text,
-  useAspectRatio,
+  useFitInLayout,
+  type Size,
 } from '@/ui';
 
 import { Feedback } from './Feedback';
@@ -54,11 +48,6 @@ const BANNER_PLACEMENT = 'banner_txt2img_result';
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 export const COPIED = 'Copied';
 
-interface Size {
-  width: number;
-  height: number;
-}
-
 /** The progress veil shows only while a download is part way. */
 
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
@@ -71,7 +60,6 @@ export function TextToImageResultScreen() {
   const prompt = useAppContext(([state]) => state.txt2imgParams.prompt);
   const replaceSelf = useReplaceSelf();
 
-  const [area, setArea] = useState<Size | null>(null);
   const [pixelSize, setPixelSize] = useState<Size | null>(null);
   const indicatorShowing = useSharedValue(true);
   const downloadProgress = useSharedValue(100);
@@ -95,23 +83,12 @@ export function TextToImageResultScreen() {
   }, [imageUrl]);
 
   // Every new size counts: the banner below grows once its ad has loaded.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((seen) =>
-      seen && seen.width === width && seen.height === height ? seen : { width, height },
-    );
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: pixelSize?.width,
-    height: pixelSize?.height,
-    maxWidth: area?.width,
-    maxHeight: area ? area.height - ACTION_BAR_HEIGHT - PROMPT_PANEL_HEIGHT : undefined,
+  const { onLayout, box } = useFitInLayout(pixelSize, {
+    room: ({ width, height }) => ({
+      maxWidth: width,
+      maxHeight: height - ACTION_BAR_HEIGHT - PROMPT_PANEL_HEIGHT,
+    }),
   });
-  const box = useMemo(
-    () => ({ width: aspectWidth, height: aspectHeight }),
-    [aspectWidth, aspectHeight],
-  );
 
   const requestSave = useCallback(() => {
     if (!hasImage || covered) return;
