@@ -4,8 +4,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { copyWithToast } from '@/components/copyWithToast';
-import { PromptHeader } from '@/components/PromptHeader';
+import { PromptBox } from '@/components/PromptBox';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { canGoBack, goBack, reset } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
@@ -20,7 +19,6 @@ import {
   Header,
   SCREEN_WIDTH,
   SparklesIcon,
-  Text,
   useFitInLayout,
 } from '@/ui';
 
@@ -32,8 +30,6 @@ import {
   TwitterIcon44,
 } from './ShareIcons';
 import { ShareFacebookModal, ShareInstagramModal } from './ShareModals';
-
-export const COPIED = 'Copied';
 
 const ACTION_ROW_HEIGHT = 80;
 const SHARE_ROW_HEIGHT = 100;
@@ -78,11 +74,6 @@ export function ShareScreen() {
   const onTwitter = useCallback(() => void ShareImage.shareTwitterPost(file), [file]);
   const onMore = useCallback(() => void ShareImage.shareOther(file), [file]);
 
-  const onCopy = useCallback(() => {
-    if (!prompt) return;
-    void copyWithToast(prompt, COPIED);
-  }, [prompt]);
-
   const onAction = useCallback(() => {
     if (feature === FEATURE.EnhanceImage || feature === FEATURE.RemoveBgImage) {
       reset({ index: 0, routes: [{ name: RouteName.Gallery, params: { feature } }] });
@@ -112,14 +103,7 @@ export function ShareScreen() {
           />
         </View>
         {isTextToImage && prompt !== '' ? (
-          <View style={styles.promptBox} testID="share-prompt-box">
-            <PromptHeader onCopy={onCopy} />
-            <View style={styles.promptPanel}>
-              <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
-                <Text style={styles.promptText}>{prompt}</Text>
-              </ScrollView>
-            </View>
-          </View>
+          <PromptBox prompt={prompt} style={styles.promptBox} testID="share-prompt-box" />
         ) : null}
         <View style={styles.shareRow}>
           <ScrollView
@@ -206,10 +190,6 @@ const styles = StyleSheet.create({
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { borderRadius: 12 },
   promptBox: { height: PROMPT_BOX_HEIGHT, marginHorizontal: 24 },
-  promptPanel: { flex: 1, marginTop: 8, backgroundColor: '#25262A', borderRadius: 12 },
-  promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
-  promptInner: { padding: 12 },
-  promptText: { color: Colors.White },
   shareRow: { height: SHARE_ROW_HEIGHT, marginHorizontal: 24, justifyContent: 'center' },
   // A scroll view grows to its row's height on the web; kept to its icons, the row centres it.
   shareScroll: { flexGrow: 0 },

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -9,8 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { copyWithToast } from '@/components/copyWithToast';
-import { PromptHeader } from '@/components/PromptHeader';
+import { PromptBox } from '@/components/PromptBox';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { navigate } from '@/root/navigation/navigationService';
@@ -46,7 +45,6 @@ const PROMPT_PANEL_HEIGHT = 180;
 const BANNER_PLACEMENT = 'banner_txt2img_result';
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
-export const COPIED = 'Copied';
 
 /** The progress veil shows only while a download is part way. */
 
@@ -112,11 +110,6 @@ export function TextToImageResultScreen() {
     };
   });
 
-  const onCopy = useCallback(() => {
-    if (!prompt) return;
-    void copyWithToast(prompt, COPIED);
-  }, [prompt]);
-
   const onTryAgain = useCallback(() => replaceSelf(RouteName.GeneratingPhoto), [replaceSelf]);
 
   const loadingVeil = useAnimatedStyle(() => ({ opacity: indicatorShowing.value ? 1 : 0 }));
@@ -164,14 +157,13 @@ export function TextToImageResultScreen() {
             </View>
             <View style={styles.promptPanel}>
               {!covered ? <Feedback style={styles.feedback} /> : null}
-              <PromptHeader onCopy={onCopy} />
-              <View style={styles.promptBox}>
-                <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
-                  <Text style={styles.promptText} testID="result-prompt">
-                    {prompt}
-                  </Text>
-                </ScrollView>
-              </View>
+              <PromptBox
+                prompt={prompt}
+                style={styles.promptBox}
+                gap={12}
+                textStyle={styles.promptText}
+                textTestID="result-prompt"
+              />
             </View>
           </>
         ) : (
@@ -242,10 +234,8 @@ const styles = StyleSheet.create({
   },
   promptPanel: { height: PROMPT_PANEL_HEIGHT, paddingHorizontal: 24, paddingTop: 12 },
   feedback: { position: 'absolute', top: -32, alignSelf: 'center', zIndex: 1 },
-  promptBox: { flex: 1, marginTop: 12, backgroundColor: '#25262A', borderRadius: 12 },
-  promptScroll: { flex: 1, borderWidth: 1, borderColor: '#2E3135', borderRadius: 12 },
-  promptInner: { padding: 12 },
-  promptText: { color: Colors.White, fontSize: 12 },
+  promptBox: { flex: 1 },
+  promptText: { fontSize: 12 },
   errorArea: { flex: 1, justifyContent: 'center' },
   progressVeil: {
     position: 'absolute',
