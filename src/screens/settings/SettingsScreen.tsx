@@ -2,12 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { copyWithToast } from '@/components/copyWithToast';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/services/consent';
 import { useCustomer } from '@/stores/customer';
-import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';
+import { Pressable, ScreenFrame, Text, useContentDimensions } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { versionLine } from './SettingsActions';
@@ -52,9 +51,7 @@ export function SettingsScreen() {
   );
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Settings">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Settings" />
+    <ScreenFrame header={{ title: 'Settings' }} testID="screen-Settings">
       <View style={[styles.panel, panel]}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {userId ? <UserIdRow userId={userId} /> : null}
@@ -66,7 +63,7 @@ export function SettingsScreen() {
           </Text>
         </ScrollView>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -87,7 +84,6 @@ function UserIdRow({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   panel: { backgroundColor: '#F0F1F3' },
   scroll: { flexGrow: 1, paddingBottom: 8 },
   card: cardStyle,

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
@@ -12,7 +11,7 @@ import { Gallery, makePickedPhoto } from '@/components/Gallery';
 import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { requestCameraPermission } from '@/services/permissions';
-import { FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
+import { SCREEN_WIDTH, ScreenFrame } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
@@ -69,8 +68,7 @@ export function GalleryScreen() {
   const onLeave = useCallback(() => adView.current?.destroy(), []);
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Gallery">
-      <FocusAwareStatusBar barStyle="light-content" />
+    <ScreenFrame clearNavigationBar style={styles.root} testID="screen-Gallery">
       <Gallery
         onSelect={onSelect}
         onOpenDeviceGallery={onOpenDeviceGallery}
@@ -86,10 +84,10 @@ export function GalleryScreen() {
         adUnitID={AdUnitIds.NATIVE}
         onAdImpression={renewNativeAd}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#010101', paddingBottom: navigationBarHeight },
+  root: { backgroundColor: '#010101' },
 });

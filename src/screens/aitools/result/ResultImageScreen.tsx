@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
@@ -12,15 +11,7 @@ import { BgCompareContent, CompareContent } from '@/components/Compare';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
-import {
-  Colors,
-  DownloadIcon,
-  FocusAwareStatusBar,
-  GradientButton,
-  Header,
-  navigationBarHeight,
-  useFitInLayout,
-} from '@/ui';
+import { Colors, DownloadIcon, GradientButton, ScreenFrame, useFitInLayout } from '@/ui';
 
 import type { ToolResult } from '@/services/files/photoTypes';
 
@@ -91,21 +82,23 @@ export function ResultImageScreen() {
   }
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-ResultImage">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="Result"
-        rightIcon={
+    <ScreenFrame
+      clearNavigationBar
+      header={{
+        title: 'Result',
+        rightIcon: (
           <GradientButton
             testID="header-download"
             style={styles.downloadButton}
             leftIcon={<DownloadIcon color={Colors.White} />}
           />
-        }
-        rightButtonPress={requestSave}
-        rightDisabled={saving}
-        showAdsBadge
-      />
+        ),
+        rightButtonPress: requestSave,
+        rightDisabled: saving,
+        showAdsBadge: true,
+      }}
+      testID="screen-ResultImage"
+    >
       <View style={styles.content} onLayout={onLayout} testID="result-content">
         <View style={styles.imageArea} testID="result-image-area">
           {compare}
@@ -113,12 +106,11 @@ export function ResultImageScreen() {
         </View>
         <BannerAdView adUnitId={AdUnitIds.BANNER} placementID={BANNER_PLACEMENT} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   content: { flex: 1, justifyContent: 'space-between' },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   downloadButton: { width: 36, height: 36, borderRadius: 18 },

@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PromptBox } from '@/components/PromptBox';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
@@ -14,10 +13,9 @@ import { ShareImage } from '@/services/shareImage';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
   Colors,
-  FocusAwareStatusBar,
   GradientButton,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
   SparklesIcon,
   useFitInLayout,
 } from '@/ui';
@@ -90,9 +88,7 @@ export function ShareScreen() {
   }, [dispatch, feature]);
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Share">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Share" />
+    <ScreenFrame header={{ title: 'Share' }} testID="screen-Share">
       <View style={styles.content} onLayout={onLayout} testID="share-content">
         <View style={styles.imageArea}>
           <Image
@@ -158,7 +154,7 @@ export function ShareScreen() {
         showFlag={AdRemoteConfig.BANNER_SHARE}
         collapsibleFlag={AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -185,7 +181,6 @@ function ShareButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { borderRadius: 12 },

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
@@ -12,16 +11,7 @@ import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import type { ToolRequest, ToolResponse } from '@/services/api/types';
 import type { Feature } from '@/services/constants';
 import { getLocalUri } from '@/services/files';
-import {
-  Colors,
-  ErrorView,
-  FocusAwareStatusBar,
-  GradientButton,
-  Header,
-  navigationBarHeight,
-  SCREEN_WIDTH,
-  useFitInLayout,
-} from '@/ui';
+import { ErrorView, GradientButton, SCREEN_WIDTH, ScreenFrame, useFitInLayout } from '@/ui';
 
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
 
@@ -155,9 +145,12 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
   });
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID={`screen-${config.route}`}>
-      <FocusAwareStatusBar barStyle="light-content" translucent />
-      <Header title={config.title} />
+    <ScreenFrame
+      clearNavigationBar
+      translucentStatusBar
+      header={{ title: config.title }}
+      testID={`screen-${config.route}`}
+    >
       <View style={styles.content}>
         <View style={styles.imageArea} onLayout={onAreaLayout} testID="tool-image-area">
           {failed ? (
@@ -190,12 +183,11 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
         adUnitID={AdUnitIds.NATIVE}
         placementID={config.nativePlacementId}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: { borderRadius: 12 },

@@ -3,7 +3,6 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BannerAdViewHandle } from '@/ads/BannerAdView';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
@@ -11,7 +10,7 @@ import type { ModelRecord } from '@/services/api/types';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, Header, isTablet, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, isTablet, SCREEN_WIDTH, ScreenFrame, Text } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Checkbox } from './Checkbox';
@@ -75,9 +74,10 @@ export function SelectModelScreen() {
   );
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-SelectModel">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Models" rightButtonTitle="Done" rightButtonPress={onDone} />
+    <ScreenFrame
+      header={{ title: 'Models', rightButtonTitle: 'Done', rightButtonPress: onDone }}
+      testID="screen-SelectModel"
+    >
       <View style={styles.grid}>
         <FlashList
           masonry
@@ -97,7 +97,7 @@ export function SelectModelScreen() {
         showFlag={AdRemoteConfig.BANNER_MODEL_LIST}
         collapsibleFlag={AdRemoteConfig.BANNER_MODEL_LIST_COLLAPSIBLE}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -143,7 +143,6 @@ const GridTile = memo(function GridTile({ model, firstRow, selected, onChoose }:
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 12 },
   cell: { flex: 1, alignItems: 'center' },

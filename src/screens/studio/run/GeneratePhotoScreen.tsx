@@ -1,16 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/root/navigation/routes';
 import {
   Colors,
-  FocusAwareStatusBar,
   GRADIENT_END,
   GRADIENT_START,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
   SparklesIcon,
 } from '@/ui';
 
@@ -26,9 +24,7 @@ export function GeneratePhotoScreen() {
     photo && photo.width > 0 ? (PHOTO_WIDTH * photo.height) / photo.width : PHOTO_WIDTH;
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-GeneratePhoto">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Generate photo" />
+    <ScreenFrame header={{ title: 'Generate photo' }} testID="screen-GeneratePhoto">
       <View style={styles.upper}>
         {photo?.uri ? (
           <Image
@@ -51,12 +47,11 @@ export function GeneratePhotoScreen() {
           </LinearGradient>
         </RNPressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   upper: { flex: 6, backgroundColor: Colors.Section, paddingTop: 32, alignItems: 'center' },
   lower: { flex: 4, backgroundColor: Colors.Section, paddingTop: 16 },
   button: {

@@ -7,7 +7,6 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PromptBox } from '@/components/PromptBox';
 import { AdUnitIds } from '@/ads/AdUnitIds';
@@ -23,15 +22,14 @@ import {
   Colors,
   DownloadIcon,
   ErrorView,
-  FocusAwareStatusBar,
   GRADIENT_END,
   GRADIENT_START,
   GradientButton,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
+  type Size,
   Text,
   useFitInLayout,
-  type Size,
 } from '@/ui';
 
 import { Feedback } from './Feedback';
@@ -119,15 +117,16 @@ export function TextToImageResultScreen() {
   const canSave = hasImage && !covered;
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-TextToImageResult">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="Result"
-        rightIcon={canSave ? <DownloadBadge /> : undefined}
-        rightButtonPress={canSave ? requestSave : undefined}
-        rightDisabled={saving}
-        showAdsBadge={canSave}
-      />
+    <ScreenFrame
+      header={{
+        title: 'Result',
+        rightIcon: canSave ? <DownloadBadge /> : undefined,
+        rightButtonPress: canSave ? requestSave : undefined,
+        rightDisabled: saving,
+        showAdsBadge: canSave,
+      }}
+      testID="screen-TextToImageResult"
+    >
       <View style={styles.content} onLayout={onLayout} testID="result-content">
         {hasImage ? (
           <>
@@ -201,7 +200,7 @@ export function TextToImageResultScreen() {
         collapsibleFlag={AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE}
         canCollapse={hasImage}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -220,7 +219,6 @@ function DownloadBadge() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   imageBox: { borderRadius: 12, overflow: 'hidden' },
