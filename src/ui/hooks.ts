@@ -100,18 +100,15 @@ export interface FitInLayoutOptions {
 }
 
 /**
- * Measures an area by its layout and fits a picture of the given proportions inside it: give
- * `onLayout` to the area's view, draw the picture in `box` (0 × 0 until both are known).
+ * The size of a view as its layout reports it (null until the first layout): give `onLayout` to
+ * the view. A report of the same size keeps the same object, so it renders nothing again.
  */
-export function useFitInLayout(
-  picture: { width?: number; height?: number } | null | undefined,
-  { firstLayoutOnly = false, room }: FitInLayoutOptions = {},
-) {
-  const [area, setArea] = useState<Size | null>(null);
+export function useLayoutSize(firstLayoutOnly = false) {
+  const [size, setSize] = useState<Size | null>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
-      setArea((seen) => {
+      setSize((seen) => {
         if (seen && (firstLayoutOnly || (seen.width === width && seen.height === height))) {
           return seen;
         }
@@ -120,6 +117,18 @@ export function useFitInLayout(
     },
     [firstLayoutOnly],
   );
+  return { size, onLayout };
+}
+
+/**
+ * Measures an area by its layout and fits a picture of the given proportions inside it: give
+ * `onLayout` to the area's view, draw the picture in `box` (0 × 0 until both are known).
+ */
+export function useFitInLayout(
+  picture: { width?: number; height?: number } | null | undefined,
+  { firstLayoutOnly = false, room }: FitInLayoutOptions = {},
+) {
+  const { size: area, onLayout } = useLayoutSize(firstLayoutOnly);
   const bounds = area
     ? room
       ? room(area)
