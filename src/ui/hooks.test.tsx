@@ -1,9 +1,15 @@
-import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaFrameContext } from 'react-native-safe-area-context';
 
-import { fitAspect, useContentDimensions, useFitInLayout, useIsFirstRender } from './hooks';
+import {
+  fitAspect,
+  useContentDimensions,
+  useFitInLayout,
+  useIsFirstRender,
+  useLayoutSize,
+} from './hooks';
 
 describe('fitAspect', () => {
   it.each([
@@ -121,5 +127,21 @@ describe('useFitInLayout', () => {
     expect(screen.getByText('80x60')).toBeTruthy();
     screen.rerender(<Probe room={room} picture={null} />);
     expect(screen.getByText('0x0')).toBeTruthy();
+  });
+});
+
+describe('useLayoutSize', () => {
+  it('is null before the first layout and keeps its object when the same size comes again', () => {
+    const { result } = renderHook(() => useLayoutSize());
+    expect(result.current.size).toBeNull();
+    const layout = (width: number, height: number) =>
+      act(() => result.current.onLayout({ nativeEvent: { layout: { width, height } } } as never));
+    layout(320, 480);
+    const first = result.current.size;
+    expect(first).toEqual({ width: 320, height: 480 });
+    layout(320, 480);
+    expect(result.current.size).toBe(first);
+    layout(320, 400);
+    expect(result.current.size).toEqual({ width: 320, height: 400 });
   });
 });
