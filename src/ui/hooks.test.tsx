@@ -1,9 +1,15 @@
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState, useEffect } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaFrameContext } from 'react-native-safe-area-context';
 
-import { fitAspect, useContentDimensions, useIsFirstRender } from './hooks';
+import {
+  fitAspect,
+  useContentDimensions,
+  useFitInLayout,
+  useIsFirstRender,
+  useLayoutSize,
+} from './hooks';
 
 describe('fitAspect', () => {
   it.each([
@@ -78,5 +84,64 @@ describe('useContentDimensions', () => {
     expect(tall.screenHeight).toBe(5000);
     const short = renderHook(() => useContentDimensions(), { wrapper: wrapper(10) }).result.current;
     expect(short.screenHeight).toBeGreaterThan(10);
+  });
+});
+
+describe('useFitInLayout', () => {
+  function Probe(props: Parameters<typeof useFitInLayout>[1] & { picture?: object | null }) {
+    const { picture = { width: 400, height: 300 }, ...options } = props;
+    const { onLayout, box } = useFitInLayout(picture, options);
+    return (
+      <View testID="area" onLayout={onLayout}>
+        <Text>{`${box.width}x${box.height}`}</Text>
+      </View>
+    );
+  }
+  const layOut = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('area'), 'layout', { nativeEvent: { layout: { width, height } } });
+
+  it('stays 0 × 0 until the area is measured, then fits the picture in it', () => {
+    render(<Probe />);
+    expect(screen.getByText('0x0')).toBeTruthy();
+    layOut(200, 600);
+    expect(screen.getByText('200x150')).toBeTruthy();
+  });
+
+  it.each([
+    ['follows every new size by default', {}, '100x75'],
+    ['keeps the first size when asked to', { firstLayoutOnly: true }, '200x150'],
+  ])('%s', (_case, options, afterSecond) => {
+    render(<Probe {...options} />);
+    layOut(200, 600);
+    layOut(100, 600);
+    expect(screen.getByText(afterSecond)).toBeTruthy();
+  });
+
+  it('fits inside the room the caller keeps, and gives 0 × 0 for a picture without size', () => {
+    const room = ({ width, height }: { width: number; height: number }) => ({
+      maxWidth: width,
+      maxHeight: height - 500,
+    });
+    render(<Probe room={room} />);
+    layOut(200, 560);
+    expect(screen.getByText('80x60')).toBeTruthy();
+    screen.rerender(<Probe room={room} picture={null} />);
+    expect(screen.getByText('0x0')).toBeTruthy();
+  });
+});
+
+describe('useLayoutSize', () => {
+  it('is null before the first layout and keeps its object when the same size comes again', () => {
+    const { result } = renderHook(() => useLayoutSize());
+    expect(result.current.size).toBeNull();
+    const layout = (width: number, height: number) =>
+      act(() => result.current.onLayout({ nativeEvent: { layout: { width, height } } } as never));
+    layout(320, 480);
+    const first = result.current.size;
+    expect(first).toEqual({ width: 320, height: 480 });
+    layout(320, 480);
+    expect(result.current.size).toBe(first);
+    layout(320, 400);
+    expect(result.current.size).toEqual({ width: 320, height: 400 });
   });
 });

@@ -1,6 +1,6 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { useMemo, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface HeaderHeight {
@@ -85,4 +85,64 @@ export function useAspectRatio({ width, height, maxHeight, maxWidth }: AspectInp
     () => fitAspect({ width, height, maxHeight, maxWidth }),
     [width, height, maxHeight, maxWidth],
   );
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface FitInLayoutOptions {
+  /** Only the first measured size counts; later layout changes are ignored. */
+  firstLayoutOnly?: boolean;
+  /** The room the picture may take in the measured area; the whole area when left out. */
+  room?: (area: Size) => { maxWidth: number; maxHeight: number };
+}
+
+/**
+ * The size of a view as its layout reports it (null until the first layout): give `onLayout` to
+ * the view. A report of the same size keeps the same object, so it renders nothing again.
+ */
+export function useLayoutSize(firstLayoutOnly = false) {
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setSize((seen) => {
+        if (seen && (firstLayoutOnly || (seen.width === width && seen.height === height))) {
+          return seen;
+        }
+        return { width, height };
+      });
+    },
+    [firstLayoutOnly],
+  );
+  return { size, onLayout };
+}
+
+/**
+ * Measures an area by its layout and fits a picture of the given proportions inside it: give
+ * `onLayout` to the area's view, draw the picture in `box` (0 × 0 until both are known).
+ */
+export function useFitInLayout(
+  picture: { width?: number; height?: number } | null | undefined,
+  { firstLayoutOnly = false, room }: FitInLayoutOptions = {},
+) {
+  const { size: area, onLayout } = useLayoutSize(firstLayoutOnly);
+  const bounds = area
+    ? room
+      ? room(area)
+      : { maxWidth: area.width, maxHeight: area.height }
+    : null;
+  const { aspectWidth, aspectHeight } = useAspectRatio({
+    width: picture?.width,
+    height: picture?.height,
+    maxWidth: bounds?.maxWidth,
+    maxHeight: bounds?.maxHeight,
+  });
+  const box = useMemo(
+    () => ({ width: aspectWidth, height: aspectHeight }),
+    [aspectWidth, aspectHeight],
+  );
+  return { area, onLayout, box };
 }

@@ -4,6 +4,7 @@ export { Text } from './components/Text';
 export { GrowingTextInput, type GrowingTextInputHandle } from './components/GrowingTextInput';
 export { FocusAwareStatusBar } from './components/FocusAwareStatusBar';
 export { Header, HeaderBackContext, type HeaderProps } from './components/Header';
+export { ScreenFrame, type ScreenFrameProps } from './components/ScreenFrame';
 export { Pressable } from './components/Pressable';
 export { Button } from './components/Button';
 export { GradientButton } from './components/GradientButton';

@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { FEATURE, type Feature } from '@/services/constants';
-import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
+import { Colors, GlyphIcon, ScreenFrame } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Spacing } from './components/Spacing';
@@ -39,14 +39,16 @@ export function AIToolsScreen() {
   );
 
   return (
-    <View style={styles.root} testID="screen-AITools">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="AI Tools"
-        showBack={false}
-        rightIcon={<GlyphIcon name="cog" size={24} color={Colors.White} />}
-        rightButtonPress={openSettings}
-      />
+    <ScreenFrame
+      safeBottom={false}
+      header={{
+        title: 'AI Tools',
+        showBack: false,
+        rightIcon: <GlyphIcon name="cog" size={24} color={Colors.White} />,
+        rightButtonPress: openSettings,
+      }}
+      testID="screen-AITools"
+    >
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <ToolBox
           title="Enhance"
@@ -66,11 +68,10 @@ export function AIToolsScreen() {
           onPressButton={openRemoveBg}
         />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   scroll: { flex: 1, marginHorizontal: 16 },
 });

@@ -1,11 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { NativeAdViewF, type NativeAdViewHandle } from '@/ads/NativeAdViewF';
 import { swallow } from '@/services/logger';
+import { useLayoutSize } from '@/ui';
 
 import type { OnboardingPage } from './pages';
 
@@ -26,12 +27,7 @@ export const OnboardingAdPage = memo(function OnboardingAdPage({
 }: OnboardingAdPageProps) {
   const insets = useSafeAreaInsets();
   const adView = useRef<NativeAdViewHandle>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
-  };
+  const { size, onLayout } = useLayoutSize();
 
   // Show what the repository holds; when it is empty, load one first.
   const reloadAd = useCallback(() => {

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { preloadNativeAd } from '@/ads/NativeAdsManager';
@@ -15,9 +14,9 @@ import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { isFirstLaunch } from '@/services/storage';
 import {
   Colors,
-  FocusAwareStatusBar,
   GRADIENT_END,
   GRADIENT_START,
+  ScreenFrame,
   Text,
   useContentDimensions,
 } from '@/ui';
@@ -119,8 +118,7 @@ export function OnboardingScreen({ navigation }: Props) {
     );
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Onboarding">
-      <FocusAwareStatusBar barStyle="light-content" />
+    <ScreenFrame style={styles.root} testID="screen-Onboarding">
       <Carousel
         ref={carousel}
         testID="onboarding-carousel"
@@ -164,12 +162,12 @@ export function OnboardingScreen({ navigation }: Props) {
           </Pressable>
         </View>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#212121' },
+  root: { backgroundColor: '#212121' },
   overlay: { position: 'absolute', left: 0, right: 0, padding: 16 },
   title: { fontSize: 28, color: Colors.White, fontWeight: '600' },
   subTitle: { marginTop: 4, fontSize: 14, color: Colors.White, fontWeight: '400' },

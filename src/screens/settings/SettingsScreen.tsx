@@ -2,15 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { copyToClipboard } from '@/services/clipboard';
+import { copyWithToast } from '@/components/copyWithToast';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/ads/consent';
 import { swallow } from '@/services/logger';
 import { useCustomer } from '@/stores/customer';
-import { Colors, FocusAwareStatusBar, Header, Pressable, Text, useContentDimensions } from '@/ui';
+import { Colors, Pressable, ScreenFrame, Text, useContentDimensions } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
-import { showToast } from '@/ui/toast';
 
 import { versionLine } from './SettingsActions';
 import { cardStyle, getSettings, Section } from './SettingsSections';
@@ -54,9 +52,7 @@ export function SettingsScreen() {
   );
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Settings">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Settings" />
+    <ScreenFrame header={{ title: 'Settings' }} testID="screen-Settings">
       <View style={[styles.panel, panel]}>
         <ScrollView contentContainerStyle={styles.scroll}>
           {userId ? <UserIdRow userId={userId} /> : null}
@@ -68,15 +64,13 @@ export function SettingsScreen() {
           </Text>
         </ScrollView>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 function UserIdRow({ userId }: { userId: string }) {
   const onCopy = () => {
-    void copyToClipboard(userId).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
+    void copyWithToast(userId, COPIED);
   };
   return (
     <View style={[styles.card, styles.userRow]}>
@@ -91,7 +85,6 @@ function UserIdRow({ userId }: { userId: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   panel: { backgroundColor: '#F0F1F3' },
   scroll: { flexGrow: 1, paddingBottom: 8 },
   card: cardStyle,

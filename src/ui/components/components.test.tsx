@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet, Text as RNText, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigate, navigationRef, getCurrentRoute } from '@/root/navigation/navigationService';
 import { MainNavigator } from '@/root/navigation/MainNavigator';
@@ -13,6 +14,7 @@ import { ErrorView } from './ErrorView';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 import { GradientButton } from './GradientButton';
 import { Header } from './Header';
+import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { DEFAULT_ACTIVE_OPACITY, Pressable, pressedStyle } from './Pressable';
 import { Text } from './Text';
 
@@ -173,6 +175,54 @@ describe('FocusAwareStatusBar', () => {
     act(() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Top' } }));
     expect(await screen.findByTestId('top')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+  });
+});
+
+describe('ScreenFrame', () => {
+  const Stack = createNativeStackNavigator();
+  const renderFrame = (props: Omit<ScreenFrameProps, 'children'>) =>
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="A">
+            {() => (
+              <ScreenFrame {...props} testID="frame">
+                <RNText>body</RNText>
+              </ScreenFrame>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+  it('draws the light status bar, the header it is given and the content on the dark room', () => {
+    renderFrame({ header: { title: 'Share' } });
+    expect(screen.getByText('Share')).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.getByText('body')).toBeTruthy();
+    const bar = screen.UNSAFE_getByType(StatusBar);
+    expect(bar.props.barStyle).toBe('light-content');
+    expect(bar.props.translucent).toBeUndefined();
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual(['bottom']);
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: Colors.Background,
+    });
+  });
+
+  it.each<[string, Omit<ScreenFrameProps, 'children'>, boolean | undefined]>([
+    ['no header and a translucent status bar', { translucentStatusBar: true }, true],
+    ['a plain view under a tab bar', { safeBottom: false }, undefined],
+  ])('%s', (_case, props, translucent) => {
+    renderFrame({ ...props, style: { backgroundColor: '#212121' } });
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.UNSAFE_getByType(StatusBar).props.translucent).toBe(translucent);
+    expect(screen.UNSAFE_queryAllByType(SafeAreaView)).toHaveLength(
+      props.safeBottom === false ? 0 : 1,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('frame').props.style).backgroundColor).toBe(
+      '#212121',
+    );
   });
 });
 

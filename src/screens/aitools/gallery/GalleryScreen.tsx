@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
@@ -13,7 +12,7 @@ import { FEATURE } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { logSwallowed, swallow } from '@/services/logger';
 import { requestCameraPermission } from '@/services/permissions';
-import { Colors, FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH } from '@/ui';
+import { Colors, SCREEN_WIDTH, ScreenFrame } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
@@ -71,8 +70,7 @@ export function GalleryScreen() {
   const onLeave = useCallback(() => adView.current?.destroy(), []);
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Gallery">
-      <FocusAwareStatusBar barStyle="light-content" />
+    <ScreenFrame clearNavigationBar style={styles.root} testID="screen-Gallery">
       <Gallery
         onSelect={onSelect}
         onOpenDeviceGallery={onOpenDeviceGallery}
@@ -88,10 +86,10 @@ export function GalleryScreen() {
         adUnitID={AdUnitIds.NATIVE}
         onAdImpression={renewNativeAd}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.GalleryBackground, paddingBottom: navigationBarHeight },
+  root: { backgroundColor: Colors.GalleryBackground },
 });

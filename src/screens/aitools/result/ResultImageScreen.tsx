@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
@@ -12,25 +11,12 @@ import { BgCompareContent, CompareContent } from '@/components/Compare';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
 import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
-import {
-  Colors,
-  DownloadIcon,
-  FocusAwareStatusBar,
-  GradientButton,
-  Header,
-  navigationBarHeight,
-  useAspectRatio,
-} from '@/ui';
+import { Colors, DownloadIcon, GradientButton, ScreenFrame, useFitInLayout } from '@/ui';
 
 import type { ToolResult } from '@/services/files/photoTypes';
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 const BANNER_PLACEMENT = 'banner_aitool_result';
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** Params as the tool screens wrote them, each field falling back on its own. */
 function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
@@ -51,22 +37,14 @@ export function ResultImageScreen() {
   const params = useRouteParams('ResultImage');
   // Read once: the screen shows the run it was opened with.
   const [{ result, feature }] = useState(() => readParams(params));
-  const [area, setArea] = useState<Size | null>(null);
   const downloadProgress = useSharedValue(100);
   // Handed to the cut-out view; this screen always shows the checkerboard under it.
   const bgColor = useSharedValue('transparent');
 
-  // Only the first measured size counts; later layout changes are ignored.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((seen) => seen ?? { width, height });
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: result.width,
-    height: result.height,
-    maxWidth: area ? (2 * area.width) / 3 : undefined,
-    maxHeight: area?.height,
+  // Only the first measured size counts; the compare view takes two thirds of the width at most.
+  const { area, onLayout, box } = useFitInLayout(result, {
+    firstLayoutOnly: true,
+    room: ({ width, height }) => ({ maxWidth: (2 * width) / 3, maxHeight: height }),
   });
 
   const requestSave = useCallback(() => {
@@ -86,11 +64,11 @@ export function ResultImageScreen() {
   }));
 
   const canCompare =
-    result.beforeUri !== '' && result.afterUri !== '' && aspectWidth > 0 && aspectHeight > 0;
+    result.beforeUri !== '' && result.afterUri !== '' && box.width > 0 && box.height > 0;
   const compareProps = {
     maxContainerHeight: area?.height ?? 0,
-    containerWidth: aspectWidth,
-    containerHeight: aspectHeight,
+    containerWidth: box.width,
+    containerHeight: box.height,
     beforeUri: result.beforeUri,
     afterUri: result.afterUri,
   };
@@ -102,21 +80,23 @@ export function ResultImageScreen() {
   }
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-ResultImage">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="Result"
-        rightIcon={
+    <ScreenFrame
+      clearNavigationBar
+      header={{
+        title: 'Result',
+        rightIcon: (
           <GradientButton
             testID="header-download"
             style={styles.downloadButton}
             leftIcon={<DownloadIcon color={Colors.White} />}
           />
-        }
-        rightButtonPress={requestSave}
-        rightDisabled={saving}
-        showAdsBadge
-      />
+        ),
+        rightButtonPress: requestSave,
+        rightDisabled: saving,
+        showAdsBadge: true,
+      }}
+      testID="screen-ResultImage"
+    >
       <View style={styles.content} onLayout={onLayout} testID="result-content">
         <View style={styles.imageArea} testID="result-image-area">
           {compare}
@@ -124,12 +104,11 @@ export function ResultImageScreen() {
         </View>
         <BannerAdView adUnitId={AdUnitIds.BANNER} placementID={BANNER_PLACEMENT} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   content: { flex: 1, justifyContent: 'space-between' },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   downloadButton: { width: 36, height: 36, borderRadius: 18 },

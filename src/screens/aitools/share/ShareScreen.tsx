@@ -1,36 +1,23 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable as RNPressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PromptHeader } from '@/components/PromptHeader';
-import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView } from '@/ads/BannerAdView';
+import { PromptBox } from '@/components/PromptBox';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { goBackOrHome, reset } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
-import { copyToClipboard } from '@/services/clipboard';
 import { FEATURE } from '@/services/constants';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
   Colors,
-  FocusAwareStatusBar,
   GradientButton,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
   SparklesIcon,
-  Text,
-  useAspectRatio,
+  useFitInLayout,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
 
 import {
   FacebookIcon44,
@@ -42,19 +29,10 @@ import {
 import { ShareFacebookModal, ShareInstagramModal } from './ShareModals';
 import { ShareImage } from './shareImage';
 
-export const COPIED = 'Copied';
-
 const ACTION_ROW_HEIGHT = 80;
 const SHARE_ROW_HEIGHT = 100;
 const PROMPT_BOX_HEIGHT = 150;
 const BANNER_PLACEMENT = 'banner_share';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** Title of the action button by where the image came from. */
 function actionTitle(feature: string): string {
@@ -72,27 +50,14 @@ export function ShareScreen() {
   const isTextToImage = feature === FEATURE.TextToImage;
   const dispatch = useAppDispatch();
 
-  const [content, setContent] = useState<Size | null>(null);
   const [facebookSheet, setFacebookSheet] = useState(false);
   const [instagramSheet, setInstagramSheet] = useState(false);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setContent({ width, height });
-  }, []);
-
   // The prompt box's room is kept for every text-to-image result, shown or not.
   const reserve = ACTION_ROW_HEIGHT + SHARE_ROW_HEIGHT + (isTextToImage ? PROMPT_BOX_HEIGHT : 0);
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: image.width,
-    height: image.height,
-    maxWidth: content?.width,
-    maxHeight: content ? content.height - reserve : undefined,
+  const { onLayout, box: fitted } = useFitInLayout(image, {
+    room: (area) => ({ maxWidth: area.width, maxHeight: area.height - reserve }),
   });
-  const fitted = useMemo(
-    () => ({ width: aspectWidth, height: aspectHeight }),
-    [aspectWidth, aspectHeight],
-  );
 
   const file = useMemo(() => ({ uri: image.uri }), [image.uri]);
 
@@ -106,13 +71,6 @@ export function ShareScreen() {
   }, [file]);
   const onTwitter = useCallback(() => void ShareImage.shareTwitterPost(file), [file]);
   const onMore = useCallback(() => void ShareImage.shareOther(file), [file]);
-
-  const onCopy = useCallback(() => {
-    if (!prompt) return;
-    void copyToClipboard(prompt).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
-  }, [prompt]);
 
   const onAction = useCallback(() => {
     if (feature === FEATURE.EnhanceImage || feature === FEATURE.RemoveBgImage) {
@@ -128,13 +86,8 @@ export function ShareScreen() {
     goBackOrHome();
   }, [dispatch, feature]);
 
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE);
-
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-Share">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Share" />
+    <ScreenFrame header={{ title: 'Share' }} testID="screen-Share">
       <View style={styles.content} onLayout={onLayout} testID="share-content">
         <View style={styles.imageArea}>
           <Image
@@ -145,14 +98,7 @@ export function ShareScreen() {
           />
         </View>
         {isTextToImage && prompt !== '' ? (
-          <View style={styles.promptBox} testID="share-prompt-box">
-            <PromptHeader onCopy={onCopy} />
-            <View style={styles.promptPanel}>
-              <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
-                <Text style={styles.promptText}>{prompt}</Text>
-              </ScrollView>
-            </View>
-          </View>
+          <PromptBox prompt={prompt} style={styles.promptBox} testID="share-prompt-box" />
         ) : null}
         <View style={styles.shareRow}>
           <ScrollView
@@ -202,14 +148,12 @@ export function ShareScreen() {
           shareInstagramStories={() => void ShareImage.shareInstagramStories(file)}
         />
       </View>
-      {showBanner ? (
-        <BannerAdView
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
-    </SafeAreaView>
+      <FlaggedBanner
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_SHARE}
+        collapsibleFlag={AdRemoteConfig.BANNER_SHARE_COLLAPSIBLE}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -236,15 +180,10 @@ function ShareButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { borderRadius: 12 },
   promptBox: { height: PROMPT_BOX_HEIGHT, marginHorizontal: 24 },
-  promptPanel: { flex: 1, marginTop: 8, backgroundColor: Colors.Accent, borderRadius: 12 },
-  promptScroll: { flex: 1, borderWidth: 1, borderColor: Colors.Border, borderRadius: 12 },
-  promptInner: { padding: 12 },
-  promptText: { color: Colors.White },
   shareRow: { height: SHARE_ROW_HEIGHT, marginHorizontal: 24, justifyContent: 'center' },
   // A scroll view grows to its row's height on the web; kept to its icons, the row centres it.
   shareScroll: { flexGrow: 0 },

@@ -1,22 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
-import {
-  Colors,
-  ErrorView,
-  FocusAwareStatusBar,
-  GradientButton,
-  Header,
-  navigationBarHeight,
-  SCREEN_WIDTH,
-  useAspectRatio,
-} from '@/ui';
+import { Colors, ErrorView, GradientButton, SCREEN_WIDTH, ScreenFrame, useFitInLayout } from '@/ui';
 
 import { useToolRun, type ToolRunConfig } from './useToolRun';
 
@@ -36,28 +26,22 @@ export interface ToolConfig extends ToolRunConfig {
  */
 export function ToolImageScreen({ config }: { config: ToolConfig }) {
   const params = useRouteParams('Enhance', 'RemoveBg');
-  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
   const adView = useRef<NativeAdViewDestroyHandle>(null);
   const { photo, busy, failed, start } = useToolRun(config, params?.photo, () =>
     adView.current?.destroy(),
   );
 
-  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((current) => current ?? { width, height });
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: photo?.width,
-    height: photo?.height,
-    maxWidth: area?.width,
-    maxHeight: area?.height,
+  const { onLayout: onAreaLayout, box: photoBox } = useFitInLayout(photo, {
+    firstLayoutOnly: true,
   });
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID={`screen-${config.route}`}>
-      <FocusAwareStatusBar barStyle="light-content" translucent />
-      <Header title={config.title} />
+    <ScreenFrame
+      clearNavigationBar
+      translucentStatusBar
+      header={{ title: config.title }}
+      testID={`screen-${config.route}`}
+    >
       <View style={styles.content}>
         <View style={styles.imageArea} onLayout={onAreaLayout} testID="tool-image-area">
           {failed ? (
@@ -66,7 +50,7 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
             <Image
               testID="tool-photo"
               source={{ uri: photo.uri }}
-              style={[styles.photo, { width: aspectWidth, height: aspectHeight }]}
+              style={[styles.photo, photoBox]}
             />
           ) : null}
         </View>
@@ -90,12 +74,11 @@ export function ToolImageScreen({ config }: { config: ToolConfig }) {
         adUnitID={AdUnitIds.NATIVE}
         placementID={config.nativePlacementId}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: { borderRadius: 12 },

@@ -7,16 +7,8 @@ import Animated, {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Colors,
-  FocusAwareStatusBar,
-  GRADIENT_END,
-  GRADIENT_START,
-  Text,
-  useHeaderHeight,
-} from '@/ui';
+import { Colors, GRADIENT_END, GRADIENT_START, ScreenFrame, Text, useHeaderHeight } from '@/ui';
 
 import { LANGUAGE_OPTIONS, type LanguageOption } from '../languages';
 import { CheckIcon } from './CheckIcon';
@@ -56,8 +48,7 @@ export function LanguageScreenLayout({
   };
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID={testID}>
-      <FocusAwareStatusBar barStyle="light-content" />
+    <ScreenFrame style={styles.root} testID={testID}>
       <LinearGradient
         colors={[Colors.Primary, Colors.Secondary]}
         start={GRADIENT_START}
@@ -98,12 +89,12 @@ export function LanguageScreenLayout({
         </ScrollView>
         {ad}
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.White },
+  root: { backgroundColor: Colors.White },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { marginLeft: 16, fontSize: 18, fontWeight: '500', color: Colors.White },
   apply: { alignItems: 'center', justifyContent: 'center' },

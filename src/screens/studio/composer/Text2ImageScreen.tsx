@@ -14,7 +14,7 @@ import { hideNavigationBar } from '@/services/navigationBar';
 import { markFirstLaunchDone } from '@/services/storage';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
+import { Colors, GlyphIcon, ScreenFrame } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { KeywordPicker } from './KeywordPicker';
@@ -92,14 +92,16 @@ export function Text2ImageScreen() {
   const onSettings = useCallback(() => settingsSheet.current?.show(), []);
 
   return (
-    <View style={styles.root} testID={`screen-${route.name}`}>
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="Text to Image"
-        showBack={false}
-        rightIcon={COG}
-        rightButtonPress={openSettings}
-      />
+    <ScreenFrame
+      safeBottom={false}
+      header={{
+        title: 'Text to Image',
+        showBack: false,
+        rightIcon: COG,
+        rightButtonPress: openSettings,
+      }}
+      testID={`screen-${route.name}`}
+    >
       <View style={styles.content}>
         <ScrollView
           ref={scroll}
@@ -117,12 +119,11 @@ export function Text2ImageScreen() {
       </View>
       <SettingsBottomSheet ref={settingsSheet} />
       <UpgradeVersionModal isVisible={hasNewVersion} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   content: { flex: 1 },
   column: { paddingBottom: 80 },
 });

@@ -7,8 +7,8 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
+import { copyWithToast } from '@/components/copyWithToast';
 import { sameId } from '@/services/api/schemas';
-import { copyToClipboard } from '@/services/clipboard';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
@@ -20,7 +20,7 @@ import {
   SCREEN_WIDTH,
   Text,
 } from '@/ui';
-import { showToast, ToastHost } from '@/ui/toast';
+import { ToastHost } from '@/ui/toast';
 
 import { CloseIcon } from '../components/CloseIcon';
 
@@ -48,7 +48,7 @@ export function InspirationDetailModal() {
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   const copyPrompt = useCallback(async () => {
-    if (await copyToClipboard(inspiration.prompt)) showToast(COPIED);
+    await copyWithToast(inspiration.prompt, COPIED);
   }, [inspiration]);
 
   const tryPrompt = useCallback(async () => {

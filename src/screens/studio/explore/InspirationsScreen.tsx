@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import type { InspirationCategory } from '@/services/api/types';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, GlyphIcon, Header } from '@/ui';
+import { Colors, GlyphIcon, ScreenFrame } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 import { TabView, type SceneRendererProps } from '@/ui/tabView';
 
@@ -68,9 +68,11 @@ export function InspirationsScreen() {
   );
 
   return (
-    <View style={styles.root} testID="screen-Explore">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Explore" showBack={false} rightIcon={COG} rightButtonPress={openSettings} />
+    <ScreenFrame
+      safeBottom={false}
+      header={{ title: 'Explore', showBack: false, rightIcon: COG, rightButtonPress: openSettings }}
+      testID="screen-Explore"
+    >
       {routes.length > 0 ? (
         <TabView
           navigationState={navigationState}
@@ -82,11 +84,10 @@ export function InspirationsScreen() {
           style={styles.tabs}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   tabs: { flex: 1 },
 });

@@ -3,15 +3,14 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView, type BannerAdViewHandle } from '@/ads/BannerAdView';
+import type { BannerAdViewHandle } from '@/ads/BannerAdView';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import type { ModelRecord } from '@/services/api/types';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, FocusAwareStatusBar, Header, isTablet, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, isTablet, SCREEN_WIDTH, ScreenFrame, Text } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Checkbox } from './Checkbox';
@@ -21,8 +20,6 @@ export const GRID_COLUMNS = isTablet ? 4 : 2;
 export const GRID_TILE_WIDTH = (SCREEN_WIDTH - 48) / GRID_COLUMNS;
 const TILE_GAP = 12;
 const BANNER_PLACEMENT = 'banner_model_list';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
 const NO_MODELS: ModelRecord[] = [];
 
 /**
@@ -76,13 +73,11 @@ export function SelectModelScreen() {
     [chosen],
   );
 
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_MODEL_LIST);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_MODEL_LIST_COLLAPSIBLE);
-
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-SelectModel">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Models" rightButtonTitle="Done" rightButtonPress={onDone} />
+    <ScreenFrame
+      header={{ title: 'Models', rightButtonTitle: 'Done', rightButtonPress: onDone }}
+      testID="screen-SelectModel"
+    >
       <View style={styles.grid}>
         <FlashList
           masonry
@@ -96,15 +91,13 @@ export function SelectModelScreen() {
           testID="model-grid"
         />
       </View>
-      {showBanner ? (
-        <BannerAdView
-          ref={banner}
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
-    </SafeAreaView>
+      <FlaggedBanner
+        ref={banner}
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_MODEL_LIST}
+        collapsibleFlag={AdRemoteConfig.BANNER_MODEL_LIST_COLLAPSIBLE}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -150,7 +143,6 @@ const GridTile = memo(function GridTile({ model, firstRow, selected, onChoose }:
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 12 },
   cell: { flex: 1, alignItems: 'center' },

@@ -1,15 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import {
   Colors,
-  FocusAwareStatusBar,
   GRADIENT_END,
   GRADIENT_START,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
   SparklesIcon,
 } from '@/ui';
 
@@ -25,9 +23,7 @@ export function GeneratePhotoScreen() {
     photo && photo.width > 0 ? (PHOTO_WIDTH * photo.height) / photo.width : PHOTO_WIDTH;
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-GeneratePhoto">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header title="Generate photo" />
+    <ScreenFrame header={{ title: 'Generate photo' }} testID="screen-GeneratePhoto">
       <View style={styles.upper}>
         {photo?.uri ? (
           <Image
@@ -50,12 +46,11 @@ export function GeneratePhotoScreen() {
           </LinearGradient>
         </RNPressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   upper: { flex: 6, backgroundColor: Colors.Section, paddingTop: 32, alignItems: 'center' },
   lower: { flex: 4, backgroundColor: Colors.Section, paddingTop: 16 },
   button: {

@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
@@ -8,7 +7,7 @@ import { RouteName } from '@/root/navigation/routes';
 import { apiClient } from '@/services/api/client';
 import type { Txt2ImgResponse } from '@/services/api/types';
 import { useAppContext } from '@/stores/AppContext';
-import { Colors, FocusAwareStatusBar, navigationBarHeight, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, SCREEN_WIDTH, ScreenFrame, Text } from '@/ui';
 
 import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
 import { FAILED_RUN_DELAY_MS, isSuccessfulRun, runGeneration } from './generation';
@@ -45,8 +44,7 @@ export function GeneratingPhotoScreen() {
   }, []);
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-GeneratingPhoto">
-      <FocusAwareStatusBar barStyle="light-content" />
+    <ScreenFrame clearNavigationBar testID="screen-GeneratingPhoto">
       <View style={styles.center}>
         <GeneratingAnimation />
         <Text style={styles.label}>Generating...</Text>
@@ -59,12 +57,11 @@ export function GeneratingPhotoScreen() {
         theme="dark"
         useMetaLayout
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background, paddingBottom: navigationBarHeight },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 18, fontWeight: '800', color: Colors.White },
 });

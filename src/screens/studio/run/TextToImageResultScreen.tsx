@@ -1,45 +1,35 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PromptHeader } from '@/components/PromptHeader';
+import { PromptBox } from '@/components/PromptBox';
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { BannerAdView } from '@/ads/BannerAdView';
+import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
-import { copyToClipboard } from '@/services/clipboard';
 import { DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
-import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
+import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import {
   Colors,
   DownloadIcon,
   ErrorView,
-  FocusAwareStatusBar,
   GRADIENT_END,
   GRADIENT_START,
   GradientButton,
-  Header,
   SCREEN_WIDTH,
+  ScreenFrame,
+  type Size,
   Text,
-  useAspectRatio,
+  useFitInLayout,
 } from '@/ui';
-import { showToast } from '@/ui/toast';
 
 import { Feedback } from './Feedback';
 import { isImageCovered } from './contentRule';
@@ -51,16 +41,8 @@ const ADS_BADGE = require('@/assets/ads_badge.png');
 const ACTION_BAR_HEIGHT = 80;
 const PROMPT_PANEL_HEIGHT = 180;
 const BANNER_PLACEMENT = 'banner_txt2img_result';
-const COLLAPSIBLE_BOTTOM = { networkExtras: { collapsible: 'bottom' } };
-const PLAIN_BANNER = {};
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
-export const COPIED = 'Copied';
-
-interface Size {
-  width: number;
-  height: number;
-}
 
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
@@ -72,7 +54,6 @@ export function TextToImageResultScreen() {
   const prompt = useAppContext(([state]) => state.txt2imgParams.prompt);
   const replaceSelf = useReplaceSelf();
 
-  const [area, setArea] = useState<Size | null>(null);
   const [pixelSize, setPixelSize] = useState<Size | null>(null);
   const indicatorShowing = useSharedValue(true);
   const downloadProgress = useSharedValue(100);
@@ -96,23 +77,12 @@ export function TextToImageResultScreen() {
   }, [imageUrl]);
 
   // Every new size counts: the banner below grows once its ad has loaded.
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((seen) =>
-      seen && seen.width === width && seen.height === height ? seen : { width, height },
-    );
-  }, []);
-
-  const { aspectWidth, aspectHeight } = useAspectRatio({
-    width: pixelSize?.width,
-    height: pixelSize?.height,
-    maxWidth: area?.width,
-    maxHeight: area ? area.height - ACTION_BAR_HEIGHT - PROMPT_PANEL_HEIGHT : undefined,
+  const { onLayout, box } = useFitInLayout(pixelSize, {
+    room: ({ width, height }) => ({
+      maxWidth: width,
+      maxHeight: height - ACTION_BAR_HEIGHT - PROMPT_PANEL_HEIGHT,
+    }),
   });
-  const box = useMemo(
-    () => ({ width: aspectWidth, height: aspectHeight }),
-    [aspectWidth, aspectHeight],
-  );
 
   const requestSave = useCallback(() => {
     if (!hasImage || covered) return;
@@ -136,33 +106,25 @@ export function TextToImageResultScreen() {
     };
   });
 
-  const onCopy = useCallback(() => {
-    if (!prompt) return;
-    void copyToClipboard(prompt).then((copied) => {
-      if (copied) showToast(COPIED);
-    });
-  }, [prompt]);
-
   const onTryAgain = useCallback(() => replaceSelf(RouteName.GeneratingPhoto), [replaceSelf]);
 
   const loadingVeil = useAnimatedStyle(() => ({ opacity: indicatorShowing.value ? 1 : 0 }));
   const loadingTouches = useAnimatedProps(() => ({
     pointerEvents: indicatorShowing.value ? ('auto' as const) : ('none' as const),
   }));
-  const showBanner = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT);
-  const collapsible = getRemoteBoolean(AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE) && hasImage;
   const canSave = hasImage && !covered;
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.root} testID="screen-TextToImageResult">
-      <FocusAwareStatusBar barStyle="light-content" />
-      <Header
-        title="Result"
-        rightIcon={canSave ? <DownloadBadge /> : undefined}
-        rightButtonPress={canSave ? requestSave : undefined}
-        rightDisabled={saving}
-        showAdsBadge={canSave}
-      />
+    <ScreenFrame
+      header={{
+        title: 'Result',
+        rightIcon: canSave ? <DownloadBadge /> : undefined,
+        rightButtonPress: canSave ? requestSave : undefined,
+        rightDisabled: saving,
+        showAdsBadge: canSave,
+      }}
+      testID="screen-TextToImageResult"
+    >
       <View style={styles.content} onLayout={onLayout} testID="result-content">
         {hasImage ? (
           <>
@@ -192,14 +154,13 @@ export function TextToImageResultScreen() {
             </View>
             <View style={styles.promptPanel}>
               {!covered ? <Feedback style={styles.feedback} /> : null}
-              <PromptHeader onCopy={onCopy} />
-              <View style={styles.promptBox}>
-                <ScrollView style={styles.promptScroll} contentContainerStyle={styles.promptInner}>
-                  <Text style={styles.promptText} testID="result-prompt">
-                    {prompt}
-                  </Text>
-                </ScrollView>
-              </View>
+              <PromptBox
+                prompt={prompt}
+                style={styles.promptBox}
+                gap={12}
+                textStyle={styles.promptText}
+                textTestID="result-prompt"
+              />
             </View>
           </>
         ) : (
@@ -230,14 +191,14 @@ export function TextToImageResultScreen() {
           )}
         </View>
       </View>
-      {showBanner ? (
-        <BannerAdView
-          adUnitId={AdUnitIds.BANNER}
-          placementID={BANNER_PLACEMENT}
-          requestOptions={collapsible ? COLLAPSIBLE_BOTTOM : PLAIN_BANNER}
-        />
-      ) : null}
-    </SafeAreaView>
+      {/* A failed run's banner stays plain. */}
+      <FlaggedBanner
+        placement={BANNER_PLACEMENT}
+        showFlag={AdRemoteConfig.BANNER_RESULT}
+        collapsibleFlag={AdRemoteConfig.BANNER_RESULT_COLLAPSIBLE}
+        canCollapse={hasImage}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -256,7 +217,6 @@ function DownloadBadge() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.Background },
   content: { flex: 1 },
   imageArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   imageBox: { borderRadius: 12, overflow: 'hidden' },
@@ -270,10 +230,8 @@ const styles = StyleSheet.create({
   },
   promptPanel: { height: PROMPT_PANEL_HEIGHT, paddingHorizontal: 24, paddingTop: 12 },
   feedback: { position: 'absolute', top: -32, alignSelf: 'center', zIndex: 1 },
-  promptBox: { flex: 1, marginTop: 12, backgroundColor: Colors.Accent, borderRadius: 12 },
-  promptScroll: { flex: 1, borderWidth: 1, borderColor: Colors.Border, borderRadius: 12 },
-  promptInner: { padding: 12 },
-  promptText: { color: Colors.White, fontSize: 12 },
+  promptBox: { flex: 1 },
+  promptText: { fontSize: 12 },
   errorArea: { flex: 1, justifyContent: 'center' },
   progressVeil: {
     position: 'absolute',
