@@ -48,10 +48,18 @@ export async function skipFirstRun(page) {
  * A phone-sized page on the app, in a fresh browser profile; it opens as a later start unless
  * `firstLaunch` is set. `errors` collects page errors and console errors (either fails a check);
  * `allowConsole` lists the console errors a check expects, such as a failed request it provoked.
- * The image server forgets earlier requests and replaced answers first.
+ * The image server forgets earlier requests and replaced answers first; `routes` then replaces
+ * answers before the page asks anything (`{ 'GET /path': reply }`).
  */
-export async function openApp(harness, { allowConsole = [], firstLaunch = false } = {}) {
+export async function openApp(
+  harness,
+  { allowConsole = [], firstLaunch = false, routes = {} } = {},
+) {
   harness.api.reset();
+  for (const [route, reply] of Object.entries(routes)) {
+    const [method, path] = route.split(' ');
+    harness.api.respond(method, path, reply);
+  }
   const page = await harness.browser.newPage({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
@@ -82,6 +90,31 @@ export async function pressCentre(locator) {
 /** The requests the server received for one route, oldest first. */
 export function requestsTo(harness, method, path) {
   return harness.api.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/**
+ * Focuses the element as a keyboard user would, so that the browser would draw its focus ring,
+ * and asserts that the design's style leaves no ring (outline or box shadow) on it.
+ */
+export async function assertNoFocusRing(locator, what) {
+  // A key press first puts the page in keyboard mode: a focused button then matches
+  // :focus-visible, the state the browser draws its ring in.
+  await locator.page().keyboard.press('Shift');
+  await locator.focus();
+  const drawn = await locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      focused: document.activeElement === el && el.matches(':focus-visible'),
+      // An outline of no style computes to no width as well.
+      outlineWidth: style.outlineWidth,
+      boxShadow: style.boxShadow,
+    };
+  });
+  assert.deepEqual(
+    drawn,
+    { focused: true, outlineWidth: '0px', boxShadow: 'none' },
+    `${what} shows no focus ring`,
+  );
 }
 
 /** Resolves once the <img> inside the element with this test id has loaded a picture. */

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import {
   assertFormSent,
+  assertNoFocusRing,
   keepScreenshot,
   openApp,
   pressCentre,
@@ -13,6 +15,33 @@ import {
 
 const app = setUpAppHarness();
 
+/**
+ * What the page paints at the centre of a slider's value label: the label on top, and the
+ * gradient of the slider's thumb behind it (a label drawn beneath the gradient would not be hit).
+ */
+function paintedAtLabelCentre(page, slider) {
+  return page.getByTestId(`${slider}-value`).evaluate((label, thumbId) => {
+    const box = label.getBoundingClientRect();
+    // The label lets presses through to the thumb, and hit-testing skips such elements: it
+    // takes them for this one look, so that the hit order is the paint order.
+    label.style.setProperty('pointer-events', 'auto', 'important');
+    const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    label.style.removeProperty('pointer-events');
+    const thumb = document.querySelector(`[data-testid="${thumbId}"]`);
+    const gradientAt = stack.findIndex(
+      (el) => thumb?.contains(el) && getComputedStyle(el).backgroundImage.includes('gradient'),
+    );
+    const top = stack[0];
+    return {
+      label:
+        box.width > 0 && top && (top === label || label.contains(top))
+          ? 'the label'
+          : `${top?.tagName} ${top?.getAttribute('data-testid')}`,
+      behind: gradientAt > 0 ? 'the gradient' : `gradient at ${gradientAt}`,
+    };
+  }, `${slider}-thumbContainer`);
+}
+
 test('a prompt with keywords, a model and advanced settings is generated, saved and shared', async () => {
   const { page, errors } = await openApp(app);
   await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
@@ -20,6 +49,7 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   const input = page.getByTestId('prompt-input');
   await input.click();
   await input.pressSequentially('a fox in the snow');
+  await assertNoFocusRing(input, 'the prompt box');
 
   await pressCentre(page.getByTestId('keyword-summary'));
   await pressCentre(page.getByText('Watercolor', { exact: true }));
@@ -37,10 +67,18 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   const ring = await negative.evaluate((el) => getComputedStyle(el).outlineStyle);
   assert.notEqual(ring, 'auto');
   assert.equal(await negative.evaluate((el) => getComputedStyle(el).outlineWidth), '0px');
-  // The value sits in the thumb, in front of its gradient.
+  await assertNoFocusRing(negative, 'the negative-prompt field');
+  // Each value sits in its thumb, in front of the thumb's gradient.
   const stepsValue = page.getByTestId('steps-slider-value');
   assert.equal(await stepsValue.inputValue(), '30');
   assert.equal(await stepsValue.isVisible(), true);
+  assert.equal(await page.getByTestId('guidance-slider-value').inputValue(), '9');
+  for (const slider of ['guidance-slider', 'steps-slider']) {
+    assert.deepEqual(await paintedAtLabelCentre(page, slider), {
+      label: 'the label',
+      behind: 'the gradient',
+    });
+  }
   await keepScreenshot(page, 'studio-advanced-settings');
   // Closing with the field still focused must not trip the page.
   await pressCentre(page.getByTestId('settings-close'));
