@@ -9,7 +9,7 @@ import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { makePng, startImageServer } = require('../test/server/imageServer.js');
+const { IMAGE_SIZE, makePng, startImageServer } = require('../test/server/imageServer.js');
 
 export const ARTIFACTS = 'test-results';
 
@@ -133,6 +133,9 @@ export async function waitForPicture(page, testId, timeout = 10000) {
 export async function keepScreenshot(page, name) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
+
+/** The bytes of every picture the image server serves under /images/. */
+export const SERVED_PICTURE = makePng(IMAGE_SIZE.width, IMAGE_SIZE.height);
 
 /** The picture the tool checks pick through the browser's file picker. */
 export const SAMPLE_PHOTO = { name: 'beach.png', mimeType: 'image/png', buffer: makePng(120, 80) };

@@ -8,12 +8,42 @@ import {
   keepScreenshot,
   openApp,
   pressCentre,
+  requestsTo,
+  SERVED_PICTURE,
   setUpAppHarness,
   waitForPicture,
   waitForSettled,
 } from './appHarness.mjs';
 
 const app = setUpAppHarness();
+
+/**
+ * Saves the shown result through `button`: the server is asked for the result's picture again,
+ * the browser receives that picture as a download, and Share opens on it with the saved notice.
+ */
+async function saveToShare(button, screenshot) {
+  const page = button.page();
+  const shown = await page.getByTestId('result-image').locator('img').getAttribute('src');
+  const picturePath = new URL(shown ?? '', app.api.url).pathname;
+  assert.match(picturePath, /^\/images\/txt2img-\d+\.png$/);
+  const asked = () => requestsTo(app, 'GET', picturePath).length;
+  const askedBefore = asked();
+
+  // Saving downloads the result, hands it to the browser as a file and opens Share.
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  await pressCentre(button);
+  const saved = await download;
+  assert.match(saved.suggestedFilename(), /^image_\d+\.png$/);
+  assert.ok(
+    (await readFile(await saved.path())).equals(SERVED_PICTURE),
+    'the downloaded file is the picture the server served',
+  );
+  await page.getByTestId('screen-Share').waitFor({ state: 'visible', timeout: 15000 });
+  await waitForPicture(page, 'share-image');
+  await page.getByText('Saved successfully').waitFor({ timeout: 5000 });
+  await keepScreenshot(page, screenshot);
+  assert.ok(asked() > askedBefore, 'the result picture was downloaded from the server');
+}
 
 /**
  * What the page paints at the centre of a slider's value label: the label on top, and the
@@ -108,15 +138,10 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
     steps: '30',
   });
 
-  // Saving downloads the result, hands it to the browser as a file and opens Share.
-  const download = page.waitForEvent('download', { timeout: 15000 });
-  await pressCentre(page.getByTestId('screen-TextToImageResult').getByTestId('header-right'));
-  const saved = await download;
-  assert.match(saved.suggestedFilename(), /^image_\d+\.png$/);
-  await page.getByTestId('screen-Share').waitFor({ state: 'visible', timeout: 15000 });
-  await waitForPicture(page, 'share-image');
-  await page.getByText('Saved successfully').waitFor({ timeout: 5000 });
-  await keepScreenshot(page, 'studio-share');
+  await saveToShare(
+    page.getByTestId('screen-TextToImageResult').getByTestId('header-right'),
+    'studio-share',
+  );
   await page
     .getByTestId('share-prompt-box')
     .getByText('a fox in the snow', { exact: true })
@@ -131,6 +156,29 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
     app.api.requests.some((r) => r.method === 'GET' && /^\/images\/txt2img-\d+\.png$/.test(r.path)),
     'the result picture was downloaded from the server',
   );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('"Share with prompt" on a result saves it and opens Share with the prompt', async () => {
+  const { page, errors } = await openApp(app);
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  const input = page.getByTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially('a boat on a calm lake');
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+  await waitForPicture(page, 'result-image', 20000);
+  assertFormSent(app, 'POST', '/txt2img', { prompt: 'a boat on a calm lake' });
+
+  const result = page.getByTestId('screen-TextToImageResult');
+  await result.getByTestId('result-prompt').getByText('a boat on a calm lake').waitFor();
+  await saveToShare(result.getByText('Share with prompt', { exact: true }), 'studio-share-prompt');
+  await page
+    .getByTestId('share-prompt-box')
+    .getByText('a boat on a calm lake', { exact: true })
+    .waitFor({ timeout: 5000 });
+  assert.equal(requestsTo(app, 'POST', '/txt2img').length, 1, 'saving generates nothing new');
   assert.deepEqual(errors, []);
   await page.close();
 });
