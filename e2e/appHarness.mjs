@@ -92,6 +92,16 @@ export function requestsTo(harness, method, path) {
   return harness.api.requests.filter((r) => r.method === method && r.path === path);
 }
 
+/** Types the prompt into the studio's prompt box and presses Generate once it is allowed. */
+export async function typePromptAndGenerate(page, prompt) {
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  const input = page.getByTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially(prompt);
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+}
+
 /**
  * Focuses the element as a keyboard user would, so that the browser would draw its focus ring,
  * and asserts that the design's style leaves no ring (outline or box shadow) on it.

@@ -11,6 +11,7 @@ import {
   requestsTo,
   SERVED_PICTURE,
   setUpAppHarness,
+  typePromptAndGenerate,
   waitForPicture,
   waitForSettled,
 } from './appHarness.mjs';
@@ -162,12 +163,7 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
 
 test('"Share with prompt" on a result saves it and opens Share with the prompt', async () => {
   const { page, errors } = await openApp(app);
-  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
-  const input = page.getByTestId('prompt-input');
-  await input.click();
-  await input.pressSequentially('a boat on a calm lake');
-  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
-  await pressCentre(page.getByTestId('generate-button'));
+  await typePromptAndGenerate(page, 'a boat on a calm lake');
   await waitForPicture(page, 'result-image', 20000);
   assertFormSent(app, 'POST', '/txt2img', { prompt: 'a boat on a calm lake' });
 
