@@ -9,7 +9,7 @@ import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const require = createRequire(import.meta.url);
-const { makePng, startImageServer } = require('../test/server/imageServer.js');
+const { IMAGE_SIZE, makePng, startImageServer } = require('../test/server/imageServer.js');
 
 export const ARTIFACTS = 'test-results';
 
@@ -48,10 +48,18 @@ export async function skipFirstRun(page) {
  * A phone-sized page on the app, in a fresh browser profile; it opens as a later start unless
  * `firstLaunch` is set. `errors` collects page errors and console errors (either fails a check);
  * `allowConsole` lists the console errors a check expects, such as a failed request it provoked.
- * The image server forgets earlier requests and replaced answers first.
+ * The image server forgets earlier requests and replaced answers first; `routes` then replaces
+ * answers before the page asks anything (`{ 'GET /path': reply }`).
  */
-export async function openApp(harness, { allowConsole = [], firstLaunch = false } = {}) {
+export async function openApp(
+  harness,
+  { allowConsole = [], firstLaunch = false, routes = {} } = {},
+) {
   harness.api.reset();
+  for (const [route, reply] of Object.entries(routes)) {
+    const [method, path] = route.split(' ');
+    harness.api.respond(method, path, reply);
+  }
   const page = await harness.browser.newPage({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
@@ -84,6 +92,41 @@ export function requestsTo(harness, method, path) {
   return harness.api.requests.filter((r) => r.method === method && r.path === path);
 }
 
+/** Types the prompt into the studio's prompt box and presses Generate once it is allowed. */
+export async function typePromptAndGenerate(page, prompt) {
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  const input = page.getByTestId('prompt-input');
+  await input.click();
+  await input.pressSequentially(prompt);
+  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
+  await pressCentre(page.getByTestId('generate-button'));
+}
+
+/**
+ * Focuses the element as a keyboard user would, so that the browser would draw its focus ring,
+ * and asserts that the design's style leaves no ring (outline or box shadow) on it.
+ */
+export async function assertNoFocusRing(locator, what) {
+  // A key press first puts the page in keyboard mode: a focused button then matches
+  // :focus-visible, the state the browser draws its ring in.
+  await locator.page().keyboard.press('Shift');
+  await locator.focus();
+  const drawn = await locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      focused: document.activeElement === el && el.matches(':focus-visible'),
+      // An outline of no style computes to no width as well.
+      outlineWidth: style.outlineWidth,
+      boxShadow: style.boxShadow,
+    };
+  });
+  assert.deepEqual(
+    drawn,
+    { focused: true, outlineWidth: '0px', boxShadow: 'none' },
+    `${what} shows no focus ring`,
+  );
+}
+
 /** Resolves once the <img> inside the element with this test id has loaded a picture. */
 export async function waitForPicture(page, testId, timeout = 10000) {
   await page.waitForFunction(
@@ -100,6 +143,9 @@ export async function waitForPicture(page, testId, timeout = 10000) {
 export async function keepScreenshot(page, name) {
   await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
+
+/** The bytes of every picture the image server serves under /images/. */
+export const SERVED_PICTURE = makePng(IMAGE_SIZE.width, IMAGE_SIZE.height);
 
 /** The picture the tool checks pick through the browser's file picker. */
 export const SAMPLE_PHOTO = { name: 'beach.png', mimeType: 'image/png', buffer: makePng(120, 80) };

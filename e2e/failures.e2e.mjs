@@ -9,6 +9,7 @@ import {
   pressCentre,
   requestsTo,
   setUpAppHarness,
+  typePromptAndGenerate,
   waitForPicture,
 } from './appHarness.mjs';
 
@@ -20,12 +21,7 @@ const BROKEN = { status: 500, body: { success: false, message: 'overloaded' } };
 test('a failed generation shows the error, and "Try Again" generates', async () => {
   const { page, errors } = await openApp(app, { allowConsole: REFUSED });
   app.api.respond('POST', '/txt2img', BROKEN);
-  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
-  const input = page.getByTestId('prompt-input');
-  await input.click();
-  await input.pressSequentially('a red bicycle');
-  await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });
-  await pressCentre(page.getByTestId('generate-button'));
+  await typePromptAndGenerate(page, 'a red bicycle');
 
   const result = page.getByTestId('screen-TextToImageResult');
   await result.getByText('Oops!!').waitFor({ timeout: 15000 });

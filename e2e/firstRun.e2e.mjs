@@ -5,6 +5,15 @@ import { ARTIFACTS, openApp, setUpAppHarness } from './appHarness.mjs';
 
 const app = setUpAppHarness();
 
+/** The device-user requests the server received, oldest first (preflights left out). */
+function registrationRequests() {
+  return app.api.requests.filter(
+    (r) =>
+      (r.method === 'POST' && r.path === '/user/create') ||
+      (r.method === 'GET' && r.path === '/user'),
+  );
+}
+
 /** Presses at the element's centre: an element click would scroll the onboarding pager. */
 async function pressAtCentre(page, testId) {
   const box = await page.getByTestId(testId).boundingBox();
@@ -19,6 +28,21 @@ test('a fresh profile walks language, onboarding and the studio; a reload opens 
   await page.getByTestId('screen-SelectLanguage').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('screen-Text2Image').count(), 0);
   await page.screenshot({ path: `${ARTIFACTS}/first-run-language.png` });
+
+  // Behind the splash the browser registered its device user, then read the user record back,
+  // both as the same visitor of this build.
+  const registration = registrationRequests();
+  assert.deepEqual(
+    registration.map((r) => `${r.method} ${r.path}`),
+    ['POST /user/create', 'GET /user'],
+  );
+  const visitorId = registration[0].header('visitorId');
+  assert.match(visitorId ?? '', /^[0-9a-f-]{32,36}$/);
+  for (const request of registration) {
+    assert.equal(request.header('visitorId'), visitorId);
+    assert.equal(request.header('platform'), 'web');
+    assert.equal(request.header('version'), '1.0.0');
+  }
 
   // Choosing a language leads to the second list, whose apply button leads on.
   await page.getByTestId('language-es').click();
@@ -42,6 +66,11 @@ test('a fresh profile walks language, onboarding and the studio; a reload opens 
   await studio.waitFor({ state: 'visible', timeout: 20000 });
   assert.equal(await page.getByTestId('screen-SelectLanguage').count(), 0);
   assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
+  // The user exists already: the new start only reads it again, under the same id.
+  assert.deepEqual(
+    registrationRequests().map((r) => `${r.method} ${r.path} ${r.header('visitorId')}`),
+    [`POST /user/create ${visitorId}`, `GET /user ${visitorId}`, `GET /user ${visitorId}`],
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });
