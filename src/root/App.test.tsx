@@ -135,6 +135,8 @@ describe('a screen that fails to render', () => {
     expect(failures()).toEqual([
       [RENDER_FAILED_EVENT, { scope: 'navigator', error: 'cannot draw this screen' }],
     ]);
+    // The box stands in for the whole stack, tab bar included: never a blank app.
+    expect(screen.queryByTestId('tab-Explore')).toBeNull();
 
     broken.now = false;
     fireEvent.press(within(box).getByText(RETRY));
