@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import { RENDER_FAILED_EVENT, RETRY } from '@/components/ErrorBoundary';
 import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
+import { ERROR_TITLE } from '@/ui';
 
+import { expectConsole } from '../../test/console';
 import { bootSplash } from '../../test/fakes/bootSplash';
 import { deviceState } from '../../test/fakes/device';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
@@ -10,6 +14,7 @@ import { startApiServer, type ApiServer } from '../../test/server/apiServer';
 import { App } from './App';
 import { HeadlessCheck } from './HeadlessCheck';
 import { goBack, navigate } from './navigation/navigationService';
+import { stackScreens, tabScreens } from './navigation/screens';
 import { initVisitorInfo, startRemoteConfig } from './startup';
 
 // The start steps talk to the local stand-in of the image server. Rendered tests keep the
@@ -66,6 +71,81 @@ describe('App', () => {
       { screen_name: 'Text2Image', screen_class: 'Text2Image' },
       { screen_name: 'Explore', screen_class: 'Explore' },
     ]);
+  });
+});
+
+describe('a screen that fails to render', () => {
+  /** Fails while `broken.now` is true, as a screen given data it cannot draw does. */
+  const broken = { now: true };
+  beforeEach(() => {
+    broken.now = true;
+    api.respond('POST', '/user/create', { body: { success: false } });
+    // The app's log and React both report each caught error on the console.
+    expectConsole('error', /\[render_failed\]/);
+    expectConsole('error', /cannot draw this screen/);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Makes the route's screen fail to render while `broken.now` is set. */
+  function breakScreen(screens: Record<string, () => ComponentType<object>>, name: string) {
+    const real = screens[name]!;
+    jest.spyOn(screens, name).mockReturnValue(function Breakable(props: object) {
+      if (broken.now) throw new Error('cannot draw this screen');
+      const Screen = real();
+      return <Screen {...props} />;
+    });
+  }
+
+  const failures = () =>
+    firebase.named('analytics.logEvent').filter(([event]) => event === RENDER_FAILED_EVENT);
+
+  it('in a tab shows the error box in that tab only, and shows the tab afresh on retry', async () => {
+    breakScreen(tabScreens, 'Explore');
+    await renderPastSplash();
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    const box = screen.getByTestId('error-boundary');
+    expect(within(box).getByText(ERROR_TITLE)).toBeTruthy();
+    expect(failures()).toEqual([
+      [RENDER_FAILED_EVENT, { scope: 'Explore', error: 'cannot draw this screen' }],
+    ]);
+
+    // The tab bar and the other tabs still work.
+    fireEvent.press(screen.getByTestId('tab-AITools'));
+    expect(screen.getByTestId('screen-AITools')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Text2Image'));
+    expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
+
+    // Still failing, the retry shows the box again; once the cause is gone the screen shows.
+    fireEvent.press(screen.getByTestId('tab-Explore'));
+    fireEvent.press(within(screen.getByTestId('error-boundary')).getByText(RETRY));
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(failures()).toHaveLength(2);
+    broken.now = false;
+    fireEvent.press(within(screen.getByTestId('error-boundary')).getByText(RETRY));
+    expect(screen.getByTestId('screen-Explore')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+  });
+
+  it('in the stack is held by the navigator boundary; retry starts the stack afresh', async () => {
+    breakScreen(stackScreens, 'Settings');
+    await renderPastSplash();
+    act(() => navigate('Settings'));
+    const box = screen.getByTestId('error-boundary');
+    expect(within(box).getByText(ERROR_TITLE)).toBeTruthy();
+    expect(failures()).toEqual([
+      [RENDER_FAILED_EVENT, { scope: 'navigator', error: 'cannot draw this screen' }],
+    ]);
+    // The box stands in for the whole stack, tab bar included: never a blank app.
+    expect(screen.queryByTestId('tab-Explore')).toBeNull();
+
+    broken.now = false;
+    fireEvent.press(within(box).getByText(RETRY));
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    // The stack mounts from its first screen, not over the state that failed, and works.
+    expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
+    act(() => navigate('Settings'));
+    expect(screen.getByTestId('screen-Settings')).toBeTruthy();
+    expect(failures()).toHaveLength(1);
   });
 });
 

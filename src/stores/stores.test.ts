@@ -181,7 +181,6 @@ describe('persisted stores read damaged or older text', () => {
   ])('app-storage with %s starts from the defaults it cannot read', async (_case, text, kept) => {
     storage.set(StorageKeys.VISITOR_ID, 'visitor-1');
     storage.set(StorageKeys.APP_STORAGE, text);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(useAppConfig.persist.rehydrate()).resolves.toBeUndefined();
     const state = useAppConfig.getState();
     expect({

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ERROR_TITLE } from '@/ui';
 
+import { expectConsole } from '../../../test/console';
 import { firebase } from '../../../test/fakes/firebase';
 import { ErrorBoundary, RENDER_FAILED_EVENT, RETRY } from '.';
 
@@ -20,8 +21,9 @@ beforeEach(() => {
 
 describe('ErrorBoundary', () => {
   it('shows the error box in place of what failed, logs it, and mounts it afresh on retry', () => {
-    // React and the app's log both report the caught error on the console.
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The app's log and React both report the caught error on the console.
+    expectConsole('error', /\[render_failed\]/);
+    expectConsole('error', /cannot read id of null/);
     render(
       <>
         <Text>Tab bar</Text>
@@ -35,7 +37,6 @@ describe('ErrorBoundary', () => {
     expect(firebase.named('analytics.logEvent')).toEqual([
       [RENDER_FAILED_EVENT, { scope: 'Explore', error: 'cannot read id of null' }],
     ]);
-    expect(consoleError).toHaveBeenCalled();
 
     // Still failing: the retry shows the box again and logs once more.
     fireEvent.press(screen.getByText(RETRY));
@@ -46,6 +47,5 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByText(RETRY));
     expect(screen.getByText('Studio')).toBeTruthy();
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
-    consoleError.mockRestore();
   });
 });

@@ -88,7 +88,68 @@ describe('Explore tab', () => {
       lora_scale: 0,
       use_default_neg: true,
     };
-    it.each(serverFaults({ data: { id: 1 } }))(
+    const faults = serverFaults({ data: { id: 1 } });
+    // The studio tab's veil stays mounted, hidden by its opacity: only what Explore draws counts.
+    const spinners = () =>
+      screen
+        .getByTestId('screen-Explore')
+        .findAll((node) => String(node.type) === 'ActivityIndicator');
+    /** Waits past the fault's answer, the late one included, once its request has gone. */
+    const pastAnswer = (reply: { delay?: number }) =>
+      settle(reply.delay ? reply.delay / 3 + 100 : 50);
+
+    it.each(faults)(
+      '%s for the categories on a first start shows the header only',
+      async (_case, reply) => {
+        server.current.respond('GET', '/inspiration-cates', reply);
+        await openExplore();
+        await waitFor(() => expect(cateFetches()).toHaveLength(1));
+        await pastAnswer(reply);
+        const explore = screen.getByTestId('screen-Explore');
+        expect(within(explore).getByText('Explore')).toBeTruthy();
+        expect(within(explore).getByTestId('icon-cog')).toBeTruthy();
+        expect(screen.queryByTestId('category-bar')).toBeNull();
+        expect(spinners()).toHaveLength(0);
+        expect(imageFetches()).toHaveLength(0);
+        expect(useAppConfig.getState().inspirationCates).toBeUndefined();
+      },
+    );
+
+    it.each(faults)(
+      '%s for the pictures on a first start leaves the page empty under the categories',
+      async (_case, reply) => {
+        server.current.respond('GET', '/inspiration-cates', { body: { data: CATES } });
+        server.current.respond('GET', '/inspiration-images', reply);
+        await openExplore();
+        await waitFor(() => expect(imageFetches(1)).toHaveLength(1));
+        await pastAnswer(reply);
+        expect(screen.getByText('Portrait')).toBeTruthy();
+        expect(isActive(1)).toBe(true);
+        expect(within(page(1)).queryAllByText(/./)).toHaveLength(0);
+        expect(spinners()).toHaveLength(0);
+        expect(useAppConfig.getState().inspirationImages).toEqual({});
+      },
+    );
+
+    it('a list with one bad entry shows the others', async () => {
+      const good = (n: number) => ({ ...cached, url: `${cached.url}?${n}`, prompt: `fox ${n}` });
+      server.current.respond('GET', '/inspiration-cates', {
+        body: { data: [CATES[0], { id: 2, title: null }, CATES[2]] },
+      });
+      server.current.respond('GET', '/inspiration-images', {
+        body: { data: [good(1), { ...good(2), prompt: 42 }, good(3)] },
+      });
+      await openExplore();
+      await within(await screen.findByTestId('inspiration-page-1')).findByText('fox 3');
+      expect(screen.getByText('Anime')).toBeTruthy();
+      expect(screen.getByText('Portrait')).toBeTruthy();
+      expect(screen.queryByTestId('category-2')).toBeNull();
+      expect(within(page(1)).getByText('fox 1')).toBeTruthy();
+      expect(within(page(1)).queryByText('fox 2')).toBeNull();
+      expect(within(page(1)).queryByText('42')).toBeNull();
+    });
+
+    it.each(faults)(
       '%s keeps the stored categories and pictures on screen',
       async (_case, reply) => {
         useAppConfig.setState({ inspirationCates: CATES, inspirationImages: { 1: [cached] } });
@@ -97,7 +158,7 @@ describe('Explore tab', () => {
         await openExplore();
         await waitFor(() => expect(imageFetches(1)).toHaveLength(1));
         await waitFor(() => expect(cateFetches()).toHaveLength(1));
-        await settle(reply.delay ? reply.delay / 3 + 100 : 50);
+        await pastAnswer(reply);
         expect(screen.getByText('Landscape')).toBeTruthy();
         expect(isActive(1)).toBe(true);
         expect(within(page(1)).getByText('a cached fox')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { goBack, navigate } from '@/root/navigation/navigationService';
@@ -8,6 +8,7 @@ import { SCREEN_WIDTH } from '@/ui';
 
 import { serverFaults, withClientTimeout } from '../../../../test/server/faults';
 import {
+  contextProbe,
   currentRoute,
   renderStudio,
   settle,
@@ -33,6 +34,16 @@ const MODEL = {
   lora: '',
   use_default_neg: true,
   prompts: [],
+};
+
+/** What the user typed and chose before the run. */
+const TYPED = {
+  prompt: 'dawn',
+  keywords: ['K1', 'K2'],
+  negativePrompt: 'grainy',
+  lora: 'soft-light',
+  loraScale: 0.5,
+  useDefaultNeg: false,
 };
 
 const runs = () => server.current.requests.filter((request) => request.path === '/txt2img');
@@ -100,19 +111,47 @@ describe('after the answer', () => {
         ['an answer of success false', { body: { success: false } }],
         ['a list of predictions that is not a list', { body: { success: true, predictions: 'x' } }],
       ),
-    )('%s keeps "Generating..." 3000 ms more, then shows the error card', async (_case, reply) => {
-      server.current.respond('POST', '/txt2img', reply);
-      await startRun(form({ prompt: 'dawn' }));
-      await waitFor(() => expect(runs()).toHaveLength(1));
-      const answered = Date.now();
-      await settle(2500);
-      expect(screen.getByText('Generating...')).toBeTruthy();
-      await waitForRoute('TextToImageResult', 2000);
-      expect(Date.now() - answered).toBeGreaterThanOrEqual(2900);
-      expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
-      expect(screen.getByText('Oops!!')).toBeTruthy();
-      expect(screen.getByText('Try Again')).toBeTruthy();
-    });
+    )(
+      '%s keeps "Generating..." 3000 ms more, shows the error card and keeps the form',
+      async (_case, reply) => {
+        server.current.respond('POST', '/txt2img', reply);
+        initialState.txt2imgParams.guidanceScale.value = 8.5;
+        initialState.txt2imgParams.steps.value = 22;
+        initialState.txt2imgParams.seed.value = 392;
+        await startRun(form(TYPED));
+        await waitFor(() => expect(runs()).toHaveLength(1));
+        const answered = Date.now();
+        await settle(2500);
+        expect(screen.getByText('Generating...')).toBeTruthy();
+        await waitForRoute('TextToImageResult', 2000);
+        expect(Date.now() - answered).toBeGreaterThanOrEqual(2900);
+        expect(stackNames()).toEqual(['Main', 'TextToImageResult']);
+        expect(screen.getByText('Oops!!')).toBeTruthy();
+        expect(screen.getByText('Try Again')).toBeTruthy();
+
+        // The studio still holds all the user chose, and shows it again on the way back.
+        const kept = contextProbe.state!.txt2imgParams;
+        expect({
+          ...kept,
+          guidanceScale: kept.guidanceScale.value,
+          steps: kept.steps.value,
+          seed: kept.seed.value,
+        }).toEqual({
+          ...initialState.txt2imgParams,
+          model: MODEL,
+          ...TYPED,
+          guidanceScale: 8.5,
+          steps: 22,
+          seed: 392,
+        });
+        act(() => goBack());
+        await waitForRoute('Text2Image');
+        expect(screen.getByTestId('prompt-input').props.value).toBe('dawn');
+        const chips = within(screen.getByTestId('chosen-keywords'));
+        expect(chips.getByText('K1')).toBeTruthy();
+        expect(chips.getByText('K2')).toBeTruthy();
+      },
+    );
   });
 
   it('without a model nothing is sent and the run fails after the wait', async () => {
