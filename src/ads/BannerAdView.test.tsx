@@ -145,7 +145,6 @@ describe('BannerAdView', () => {
   });
 
   it('rejects invalid request options', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       renderBanner({ networkExtras: { collapsible: 1 } } as unknown as AdRequestOptions),
     ).toThrow(
