@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
+import { expectConsole } from '../../test/console';
 import { bootSplash } from '../../test/fakes/bootSplash';
 import { deviceState } from '../../test/fakes/device';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
@@ -47,6 +48,25 @@ describe('App', () => {
   it('renders nothing when started headless for a push message', () => {
     render(<HeadlessCheck isHeadless />);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the error box over a start that fails to render, with the launch screen hidden', async () => {
+    expectConsole('error', 'unreadable store');
+    const getBoolean = storage.getBoolean.bind(storage);
+    const unreadable = jest.spyOn(storage, 'getBoolean').mockImplementation((key) => {
+      if (key === StorageKeys.IS_FIRST_LAUNCH) throw new Error('unreadable store');
+      return getBoolean(key);
+    });
+    try {
+      render(<HeadlessCheck />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    } finally {
+      unreadable.mockRestore();
+    }
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(bootSplash.named('hide')).toEqual([[{ fade: false }]]);
   });
 
   it('hides the native launch screen without a fade while the splash is drawn', async () => {
