@@ -91,7 +91,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
-      // The native launch screen, generated at prebuild from the same logo the animated splash draws.
+      // Runs after the launch screen's plugin below and mends the web page it writes.
+      './config/bootSplashWeb',
+      // The launch screen, generated at prebuild from the same logo the animated splash draws: the
+      // native one, and on the web the static logo of public/index.html shown until the app runs.
       [
         'react-native-bootsplash',
         { logo: './src/assets/logo.png', logoWidth: 100, background: '#FFFFFF' },

@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { skipFirstRun } from '../e2e/appHarness.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
@@ -125,6 +126,8 @@ async function loadOnce(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(countModules);
+    // A later start: the first screen is the studio, not the first-run chain.
+    await skipFirstRun(page);
     await page.goto(url);
     const modules = await page.waitForFunction(
       (sel) => {

@@ -54,6 +54,25 @@ describe('App', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('shows the error box over a start that fails to render, with the launch screen hidden', async () => {
+    expectConsole('error', 'unreadable store');
+    const getBoolean = storage.getBoolean.bind(storage);
+    const unreadable = jest.spyOn(storage, 'getBoolean').mockImplementation((key) => {
+      if (key === StorageKeys.IS_FIRST_LAUNCH) throw new Error('unreadable store');
+      return getBoolean(key);
+    });
+    try {
+      render(<HeadlessCheck />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+    } finally {
+      unreadable.mockRestore();
+    }
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(bootSplash.named('hide')).toEqual([[{ fade: false }]]);
+  });
+
   it('hides the native launch screen without a fade while the splash is drawn', async () => {
     await renderPastSplash();
     expect(bootSplash.named('hide')).toEqual([[{ fade: false }]]);

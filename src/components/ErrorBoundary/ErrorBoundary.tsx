@@ -20,10 +20,22 @@ function Fallback({ resetErrorBoundary }: FallbackProps) {
 
 /**
  * Holds a render error of its children: the shared error box with a retry that mounts them
- * afresh takes their place, so the rest of the app stays usable.
+ * afresh takes their place, so the rest of the app stays usable. `onCatch` hears each error
+ * caught, once it is logged.
  */
-export function ErrorBoundary({ scope, children }: { scope: string; children: ReactNode }) {
-  const onError = (error: unknown) => logFailure(RENDER_FAILED_EVENT, error, { scope });
+export function ErrorBoundary({
+  scope,
+  children,
+  onCatch,
+}: {
+  scope: string;
+  children: ReactNode;
+  onCatch?: () => void;
+}) {
+  const onError = (error: unknown) => {
+    logFailure(RENDER_FAILED_EVENT, error, { scope });
+    onCatch?.();
+  };
   return (
     <Boundary FallbackComponent={Fallback} onError={onError}>
       {children}
