@@ -106,7 +106,9 @@ describe('a screen that fails to render', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** Makes the route's screen fail to render while `broken.now` is set. */
-  function breakScreen(screens: Record<string, () => ComponentType<object>>, name: string) {
+  function breakScreen(table: typeof tabScreens | typeof stackScreens, name: string) {
+    // Each entry is typed by its own route; the stand-in renders whichever it wraps.
+    const screens = table as unknown as Record<string, () => ComponentType<object>>;
     const real = screens[name]!;
     jest.spyOn(screens, name).mockReturnValue(function Breakable(props: object) {
       if (broken.now) throw new Error('cannot draw this screen');
