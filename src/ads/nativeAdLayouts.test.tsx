@@ -26,8 +26,8 @@ const BODY =
   'Make stunning portraits, remove any background and share your best shots with all friends'; // 90
 const CTA = 'Download it now'; // 15
 
-// Phone widths from the smallest supported to the largest, and a tablet's.
-const WIDTHS = [320, 360, 393, 430, 768];
+// Phone widths from the smallest supported to the largest, and tablets' in both orientations.
+const WIDTHS = [320, 360, 393, 430, 768, 1024, 1366];
 // O fills the 150-high slots (gallery, generating, tools, onboarding pages), L the language
 // screens' 260-high one, F the onboarding ad page below its insets.
 const SLOTS = [
@@ -39,6 +39,8 @@ const SLOTS = [
     [393, 760],
     [430, 860],
     [768, 960],
+    [1024, 1280],
+    [1366, 940],
   ].map(([width, height]) => ['F', width!, height!] as const),
 ];
 const ASSETS = [
