@@ -59,4 +59,18 @@ export function swallow<T>(context: string, fallback?: T): (error: unknown) => T
   };
 }
 
+/**
+ * A failure the caller gets past that analytics counts too: noted as swallowed, then raised as
+ * `event` with the error's message (left out when `withMessage` is false); never throws.
+ */
+export function reportFailure(event: string, error?: unknown, withMessage = true): void {
+  logSwallowed(event, error);
+  try {
+    const message = withMessage ? messageOf(error) : undefined;
+    logEvent(event, message !== undefined ? { error: message } : undefined);
+  } catch {
+    // reporting must never change the answer
+  }
+}
+
 setNativeLogSink(logSwallowed);

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { logEvent } from '@/services/firebase/analytics';
+import { reportFailure } from '@/services/logger';
 
 import { useCompareDivider } from './useCompareDivider';
 import { useZoomPan } from './useZoomPan';
@@ -69,12 +69,7 @@ export function useCompareModel(
   const [loadAttempt, setLoadAttempt] = useState(0);
   const onImageError = useCallback(
     (picture: ComparePicture, error: unknown) => {
-      const message =
-        typeof error === 'string' ? error : (error as { message?: unknown } | null)?.message;
-      logEvent(
-        `${eventPrefix}_load_${picture}_image_failed`,
-        typeof message === 'string' ? { error: message } : undefined,
-      );
+      reportFailure(`${eventPrefix}_load_${picture}_image_failed`, error);
       setFailedPicture((current) => current ?? picture);
     },
     [eventPrefix],

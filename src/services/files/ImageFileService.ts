@@ -7,8 +7,7 @@ import { Asset } from 'expo-asset';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import { logEvent } from '../firebase/analytics';
-import { logSwallowed, messageOf } from '../logger';
+import { logSwallowed, reportFailure } from '../logger';
 import { checkPhotoLibraryPermission } from '../permissions';
 import { getFileExtension, getFilePathFromUri } from './fileHelpers';
 import { sha256Hex } from './hash';
@@ -41,17 +40,8 @@ const DEFAULT_EXTENSION = 'jpg';
 // Keeps temporary names apart when two downloads start in the same millisecond.
 let downloadCounter = 0;
 
-function reportFailure(operation: string, error?: unknown, withParams = true): void {
-  logSwallowed(operation, error);
-  try {
-    const message = messageOf(error);
-    logEvent(
-      `${operation}_failed`,
-      withParams && message !== undefined ? { error: message } : undefined,
-    );
-  } catch {
-    // reporting must never change the answer
-  }
+function reportOperationFailure(operation: string, error?: unknown, withMessage = true): void {
+  reportFailure(`${operation}_failed`, error, withMessage);
 }
 
 /** The app image folder: a file:// address ending in "/" ("" where there is no file system). */
@@ -71,7 +61,7 @@ export async function getInfoAsync(uri?: string | null): Promise<boolean> {
   try {
     return (await FileSystem.getInfoAsync(uri)).exists;
   } catch (error) {
-    reportFailure('get_info_async', error);
+    reportOperationFailure('get_info_async', error);
     return false;
   }
 }
@@ -83,7 +73,7 @@ async function ensureDirExists(): Promise<void> {
       await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
     }
   } catch (error) {
-    reportFailure('ensure_dir_exists', error);
+    reportOperationFailure('ensure_dir_exists', error);
   }
 }
 
@@ -180,7 +170,7 @@ export async function downloadResumableRemoteImage(
     }
     if (result.status < 200 || result.status >= 300) {
       await removeQuietly(temporary);
-      reportFailure('download_resumable_remote_image', new Error(`HTTP ${result.status}`));
+      reportOperationFailure('download_resumable_remote_image', new Error(`HTTP ${result.status}`));
       return null;
     }
     const extension =
@@ -194,7 +184,7 @@ export async function downloadResumableRemoteImage(
     return target;
   } catch (error) {
     if (temporary) await removeQuietly(temporary);
-    reportFailure('download_resumable_remote_image', error);
+    reportOperationFailure('download_resumable_remote_image', error);
     return null;
   }
 }
@@ -211,7 +201,7 @@ export async function saveLocalImageToLibrary({
     await saveToLibrary(getFilePathFromUri(localUri));
     return true;
   } catch (error) {
-    reportFailure('save_to_library', error);
+    reportOperationFailure('save_to_library', error);
     return false;
   }
 }
@@ -230,7 +220,7 @@ export async function extractFromAssetsIfMissing(name: string): Promise<string |
     }
     return target;
   } catch (error) {
-    reportFailure('extract_from_assets_if_missing', error, false);
+    reportOperationFailure('extract_from_assets_if_missing', error, false);
     return null;
   }
 }
@@ -253,7 +243,7 @@ export async function downloadRemoteImage(url: string): Promise<string | null> {
     return target;
   } catch (error) {
     if (temporary) await removeQuietly(temporary);
-    reportFailure('download_remote_image', error);
+    reportOperationFailure('download_remote_image', error);
     return null;
   }
 }
@@ -268,7 +258,7 @@ export async function moveToDocument(from: string): Promise<string> {
     await FileSystem.moveAsync({ from, to });
     return to;
   } catch (error) {
-    reportFailure('move_to_document', error);
+    reportOperationFailure('move_to_document', error);
     return '';
   }
 }

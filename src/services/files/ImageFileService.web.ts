@@ -5,8 +5,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { logEvent } from '../firebase/analytics';
-import { logSwallowed } from '../logger';
+import { reportFailure } from '../logger';
 import { getFileExtension } from './fileHelpers';
 import type * as NativeService from './ImageFileService';
 import { saveToLibrary } from './mediaLibrary';
@@ -19,14 +18,8 @@ const downloads = new Map<string, string>();
 /** Every blob: address this service made, for `getInfoAsync`. */
 const kept = new Set<string>();
 
-function reportFailure(operation: string, error?: unknown): void {
-  logSwallowed(operation, error);
-  try {
-    const message = error instanceof Error ? error.message : undefined;
-    logEvent(`${operation}_failed`, message !== undefined ? { error: message } : undefined);
-  } catch {
-    // reporting must never change the answer
-  }
+function reportOperationFailure(operation: string, error?: unknown): void {
+  reportFailure(`${operation}_failed`, error);
 }
 
 /** Reads a response body, reporting the fraction done while the total is known. */
@@ -91,7 +84,7 @@ export async function downloadResumableRemoteImage(
     if (reported !== 1) onProgress?.(1);
     return address;
   } catch (error) {
-    reportFailure('download_resumable_remote_image', error);
+    reportOperationFailure('download_resumable_remote_image', error);
     return null;
   }
 }
@@ -106,7 +99,7 @@ export async function saveLocalImageToLibrary({
     await saveToLibrary(localUri);
     return true;
   } catch (error) {
-    reportFailure('save_to_library', error);
+    reportOperationFailure('save_to_library', error);
     return false;
   }
 }
@@ -116,7 +109,7 @@ export async function extractFromAssetsIfMissing(name: string): Promise<string |
   const module = PACKAGED_PICTURES[name];
   const uri = module === undefined ? undefined : Asset.fromModule(module).uri;
   if (uri) return uri;
-  reportFailure('extract_from_assets_if_missing');
+  reportOperationFailure('extract_from_assets_if_missing');
   return null;
 }
 
@@ -125,7 +118,7 @@ export async function downloadRemoteImage(url: string): Promise<string | null> {
   try {
     return await fetchPicture(url);
   } catch (error) {
-    reportFailure('download_remote_image', error);
+    reportOperationFailure('download_remote_image', error);
     return null;
   }
 }
