@@ -24,7 +24,7 @@ import {
   attachForegroundHandlers,
   hideLaunchScreen,
   initVisitorInfo,
-  registrationWithin,
+  REGISTRATION_WAIT_MS,
   runConsentAndAdStartUp,
   setRemoteDefaults,
   startRemoteConfig,
@@ -54,25 +54,28 @@ export function App() {
 
   useEffect(() => {
     let cancelled = false;
-    let cancelWait = () => {};
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       setRemoteDefaults();
       await hideLaunchScreen();
       if (cancelled) return;
-      const registration = registrationWithin(
-        initVisitorInfo().catch(swallow('visitor info', false)),
-        () => !cancelled && setInitVisitorInfoSuccess(true),
-      );
-      cancelWait = registration.cancel;
-      const initialised = await registration.settled;
-      if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
+      const registration = initVisitorInfo().catch(swallow('visitor info', false));
+      // A success marks the user initialised whenever it comes, a late one included.
+      void registration.then((initialised) => {
+        clearTimeout(waitTimer);
+        if (initialised && !cancelled) setInitVisitorInfoSuccess(true);
+      });
+      const waitOver = new Promise<void>((resolve) => {
+        waitTimer = setTimeout(resolve, REGISTRATION_WAIT_MS);
+      });
+      await Promise.race([registration, waitOver]);
       // The splash's bound may have ended it already; the start-up runs all the same, once.
       if (!cancelled) void runConsentAndAdStartUp();
       startRemoteConfig();
     })();
     return () => {
       cancelled = true;
-      cancelWait();
+      clearTimeout(waitTimer);
     };
   }, []);
 

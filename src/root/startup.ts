@@ -23,30 +23,6 @@ export async function initVisitorInfo(): Promise<boolean> {
  */
 export const REGISTRATION_WAIT_MS = 10_000;
 
-/**
- * The registration's answer, or false once `REGISTRATION_WAIT_MS` has passed without one; a late
- * success still reaches `onLateSuccess`.
- */
-export function registrationWithin(
-  registration: Promise<boolean>,
-  onLateSuccess: () => void,
-): { settled: Promise<boolean>; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let timedOut = false;
-  const bound = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      resolve(false);
-    }, REGISTRATION_WAIT_MS);
-  });
-  const answered = registration.then((ok) => {
-    clearTimeout(timer);
-    if (ok && timedOut) onLateSuccess();
-    return ok;
-  });
-  return { settled: Promise.race([answered, bound]), cancel: () => clearTimeout(timer) };
-}
-
 /** The remote-config in-app defaults: a local call, made before registration. */
 export function setRemoteDefaults(): void {
   setInAppDefaults();
