@@ -9,7 +9,7 @@ import {
   requestLibraryPermission,
   type LibraryPermissionStatus,
 } from './files/mediaLibrary';
-import { getCameraPermission, requestCameraAccess, type CameraPermission } from './imagePicker';
+import type { CameraPermission } from './imagePicker';
 import { logSwallowed, swallow } from './logger';
 import { getNotificationAuthorization, requestNotificationAuthorization } from './notifications';
 import { requestTrackingPermission, type TrackingResult } from './tracking';
@@ -78,8 +78,12 @@ function toCameraResult(response: CameraPermission): CameraPermissionResult {
   return 'denied';
 }
 
+// The picker library loads with the first camera question, not with the start's notification one.
+const imagePicker = () => require('./imagePicker') as typeof import('./imagePicker');
+
 /** Camera access: granted without a prompt when it already is; otherwise the request's result. */
 export async function requestCameraPermission(): Promise<CameraPermissionResult> {
+  const { getCameraPermission, requestCameraAccess } = imagePicker();
   const current = await getCameraPermission();
   if (current.status === 'granted') return 'granted';
   return toCameraResult(await requestCameraAccess());

@@ -11,4 +11,3 @@ export { GradientButton } from './components/GradientButton';
 export { ErrorView, ERROR_MESSAGE, ERROR_TITLE } from './components/ErrorView';
 export { SparklesIcon, ExploreIcon, AiToolsIcon, DownloadIcon, CopyIcon } from './icons';
 export { GlyphIcon, type GlyphName } from './icons/glyphs';
-export * from './animated';

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { AnimatedCircularProgressBar } from '@/ui';
+import { AnimatedCircularProgressBar } from '@/ui/animated';
 
 function isDownloadShowing(value: number) {
   'worklet';

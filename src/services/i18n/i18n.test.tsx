@@ -35,6 +35,18 @@ describe('language at start', () => {
     expect(storedNow()).toBe(expected);
   });
 
+  it('loads the chosen table and English at start, another table when its language is chosen', async () => {
+    const { i18n } = start('es', []);
+    const loaded = () =>
+      ['en', 'es', 'hi', 'id', 'ko', 'pt'].filter((code) => i18n.hasResourceBundle(code, 'common'));
+    expect(loaded()).toEqual(['en', 'es']);
+    expect(i18n.t('language')).toBe('Idioma');
+
+    await act(() => i18n.changeLanguage('ko'));
+    expect(loaded()).toEqual(['en', 'es', 'ko']);
+    expect(i18n.t('language')).toBe('언어');
+  });
+
   it('no longer asks the device once a code is stored', () => {
     // The store outlives the process: the next start finds what the first one stored.
     const first = start(undefined, ['ko-KR']);

@@ -3,33 +3,39 @@
  * it through react-i18next ("common:<key>"); changing the language stores the new code.
  */
 import { getLocales } from 'expo-localization';
-import i18n, { use as addPlugin, type LanguageDetectorAsyncModule } from 'i18next';
+import i18n, {
+  use as addPlugin,
+  type BackendModule,
+  type LanguageDetectorAsyncModule,
+} from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { logSwallowed, swallow } from '../logger';
 import { settings } from '../settings';
 import { storage, StorageKeys } from '../storage';
-import en from './locales/en';
-import es from './locales/es';
-import hi from './locales/hi';
-import id from './locales/id';
-import ko from './locales/ko';
-import pt from './locales/pt';
 
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'hi', 'id', 'ko', 'pt'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
-const TABLES = { en, es, hi, id, ko, pt } satisfies Record<
-  LanguageCode,
-  (name: string) => Record<string, string>
->;
+type Table = (name: string) => Record<string, string>;
+const table = (module: { default: Table }) => module.default;
+
+// A table loads when its language is first used: the start needs the chosen one and English.
+const TABLES: Record<LanguageCode, () => Table> = {
+  en: () => table(require('./locales/en')),
+  es: () => table(require('./locales/es')),
+  hi: () => table(require('./locales/hi')),
+  id: () => table(require('./locales/id')),
+  ko: () => table(require('./locales/ko')),
+  pt: () => table(require('./locales/pt')),
+};
 
 /** The six tables, with the platform's display name filled in once. */
 export function buildResources(name: string) {
   const resources = {} as Record<LanguageCode, { common: Record<string, string> }>;
-  for (const code of SUPPORTED_LANGUAGES) resources[code] = { common: TABLES[code](name) };
+  for (const code of SUPPORTED_LANGUAGES) resources[code] = { common: TABLES[code]()(name) };
   return resources;
 }
 
@@ -70,10 +76,19 @@ export const languageDetector: LanguageDetectorAsyncModule = {
 
 const displayName = settings.displayName[Platform.OS === 'ios' ? 'ios' : 'android'];
 
+/** Hands i18next a language's table when it first needs it, at once: nothing is fetched. */
+const tableBackend: BackendModule = {
+  type: 'backend',
+  init: () => {},
+  read: (language, _namespace, callback) => {
+    callback(null, isSupported(language) ? TABLES[language]()(displayName) : {});
+  },
+};
+
 addPlugin(languageDetector)
+  .use(tableBackend)
   .use(initReactI18next)
   .init({
-    resources: buildResources(displayName),
     ns: ['common'],
     defaultNS: 'common',
     // Any other code (a stored one, the remote default) resolves to English, never raw keys.
@@ -81,6 +96,7 @@ addPlugin(languageDetector)
     fallbackLng: DEFAULT_LANGUAGE,
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
+    // With the tables handed over at once, the set-up and each language change finish in step.
     initAsync: false,
   })
   .catch(swallow('i18n set-up'));

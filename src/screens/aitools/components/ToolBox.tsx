@@ -1,15 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import {
-  BeforeAfterPreview,
-  Button,
-  Colors,
-  isTablet,
-  SCREEN_WIDTH,
-  SparklesIcon,
-  Text,
-} from '@/ui';
+import { Button, Colors, isTablet, SCREEN_WIDTH, SparklesIcon, Text } from '@/ui';
+import { BeforeAfterPreview } from '@/ui/animated';
 
 export const PREVIEW_WIDTH = SCREEN_WIDTH - 64;
 export const PREVIEW_HEIGHT = isTablet ? 300 : 180;

@@ -3,13 +3,16 @@ import { memo, useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '@/services/api/client';
-import { openStorePage } from '@/services/browser';
 import { logSwallowed } from '@/services/logger';
 import { checkAppVersionIfNeeded, updateLastCheckAppVersion } from '@/services/storage';
 import { Button, Colors, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
 import { runAfterInteractions, type TransitionSource } from '@/ui/interactions';
 
 import { UpgradeIcon100 } from '../icons';
+
+// The browser module loads with the press: most starts show no update prompt.
+const openStore = () =>
+  (require('@/services/browser') as typeof import('@/services/browser')).openStorePage();
 
 export const UPDATE_TITLE = 'Update Notice';
 export const UPDATE_MESSAGE =
@@ -69,7 +72,7 @@ export const UpgradeVersionModal = memo(function UpgradeVersionModal({
           <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
           <Button
             title="Update Now"
-            onPress={openStorePage}
+            onPress={openStore}
             style={styles.button}
             titleStyle={styles.buttonTitle}
           />

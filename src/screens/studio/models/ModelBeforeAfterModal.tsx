@@ -3,15 +3,8 @@ import { useCallback } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { RouteName } from '@/root/navigation/routes';
-import {
-  BeforeAfterPreview,
-  Button,
-  Colors,
-  FocusAwareStatusBar,
-  GlyphIcon,
-  SCREEN_WIDTH,
-  Text,
-} from '@/ui';
+import { Button, Colors, FocusAwareStatusBar, GlyphIcon, SCREEN_WIDTH, Text } from '@/ui';
+import { BeforeAfterPreview } from '@/ui/animated';
 
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import { useRouteParams } from '@/root/navigation/useRouteParams';

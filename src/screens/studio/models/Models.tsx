@@ -1,5 +1,4 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
@@ -11,11 +10,16 @@ import type { ModelRecord } from '@/services/api/types';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { Colors, isTablet, Text } from '@/ui';
+import { deferred } from '@/ui/deferred';
 
 import { SeeAllArrowIcon } from '../icons/pickerIcons';
 import { SelectionFrame, useSelectModel } from './modelSelection';
-import { Checkbox } from './Checkbox';
 import { SectionHeader } from '../components/SectionHeader';
+
+// The image library and the check mark load with the first tile drawn, once the model list has
+// come, not with the studio's first frame.
+const Image = deferred(() => (require('expo-image') as typeof import('expo-image')).Image);
+const Checkbox = deferred(() => (require('./Checkbox') as typeof import('./Checkbox')).Checkbox);
 
 /** How many models the strip shows before the full list has been opened in this run. */
 export const STRIP_MODEL_COUNT = isTablet ? 14 : 8;

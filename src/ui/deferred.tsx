@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+/**
+ * A component whose module is required at its first render, not when the file naming it loads.
+ * The production bundle's tree shaking keeps a module that reaches a side effect (most libraries
+ * do) as an eager require of its importer, so a part the first screen does not draw is deferred
+ * here, by hand. The module stays in the bundle; only its evaluation waits.
+ */
+export function deferred<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const resolve = () => (loaded ??= load());
+  function Deferred(props: P) {
+    const Loaded = resolve();
+    return <Loaded {...props} />;
+  }
+  return Deferred;
+}
