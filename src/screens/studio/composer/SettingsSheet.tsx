@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Keyboard, Pressable as RNPressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDerivedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import {
 
 import { AnimatedLabel } from './AnimatedLabel';
 import { BottomSheetHandle } from './BottomSheetHandle';
-import { CloseIcon } from '../components/CloseIcon';
+import { CloseButton } from '../components/CloseButton';
 import { InfoIcon } from './InfoIcon';
 import { Slider } from './Slider';
 
@@ -100,15 +100,7 @@ const SettingsPanel = memo(function SettingsPanel({
       <BottomSheetHandle />
       <View style={styles.header}>
         <Text style={styles.heading}>{ADVANCED_SETTINGS}</Text>
-        <RNPressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.close}
-          testID="settings-close"
-        >
-          <CloseIcon />
-        </RNPressable>
+        <CloseButton onPress={close} testID="settings-close" />
       </View>
 
       <RowTitle title="Negative Prompt" />
@@ -220,16 +212,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   heading: { color: Colors.White, fontSize: 16, fontWeight: '700' },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.Accent,
-    borderWidth: 1,
-    borderColor: Colors.Border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowTitle: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   title: { color: Colors.White, fontWeight: '600', paddingRight: 8 },
   spacer: { flex: 1 },

@@ -22,7 +22,7 @@ import {
 } from '@/ui';
 import { ToastHost } from '@/ui/toast';
 
-import { CloseIcon } from '../components/CloseIcon';
+import { CloseButton } from '../components/CloseButton';
 
 export const COPIED = 'Copied!';
 
@@ -113,15 +113,7 @@ export function InspirationDetailModal() {
             {inspiration.prompt}
           </Text>
         </View>
-        <RNPressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.close}
-          testID="inspiration-close"
-        >
-          <CloseIcon />
-        </RNPressable>
+        <CloseButton onPress={close} style={styles.close} testID="inspiration-close" />
       </View>
       {/* On iOS this transparent modal is drawn above the app's toast host: "Copied!" shows here. */}
       <ToastHost />
@@ -170,17 +162,5 @@ const styles = StyleSheet.create({
   buttonLabel: { color: Colors.White, fontSize: 12, fontWeight: '600' },
   heading: { marginTop: 16, color: Colors.White, fontSize: 13, fontWeight: '600' },
   prompt: { marginTop: 8, color: Colors.White, fontSize: 12 },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.Accent,
-    borderWidth: 1,
-    borderColor: Colors.Border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 16, right: 16 },
 });
