@@ -30,21 +30,6 @@ jest.mock('expo-web-browser', () => {
 
 const server = withImageServer();
 
-const MODEL = {
-  id: 3,
-  name: 'Three',
-  cover_img: 'https://img.test/three.png',
-  cover_width: 1,
-  cover_height: 1,
-  default_negative_prompt: '',
-  guidance_scale: 7,
-  scheduler: '',
-  steps: 20,
-  lora: '',
-  use_default_neg: false,
-  prompts: [],
-};
-
 describe('studio start', () => {
   // One walk: a test file loads each library once.
   it('loads none of the libraries of parts it does not draw; each loads when its part shows', async () => {
@@ -63,9 +48,9 @@ describe('studio start', () => {
   });
 
   it('loads the image library with the first model cover', async () => {
-    server.current.respond('GET', '/models', { body: { models: [MODEL] } });
+    // The local server's own model list.
     await renderStudio();
-    await screen.findByTestId(`model-tile-${MODEL.id}`);
+    await screen.findByTestId('model-tile-1');
     expect(mockLoaded.has('image')).toBe(true);
     expect(mockLoaded.has('picker')).toBe(false);
     expect(mockLoaded.has('browser')).toBe(false);
