@@ -232,4 +232,22 @@ describe('inspiration detail', () => {
       model: MATCH,
     });
   });
+
+  it('a dialog closed while the list is fetched loads nothing; a second press fetches once', async () => {
+    await startStudio([FIRST]);
+    act(() => useAppConfig.setState({ models: undefined }));
+    server.current.respond('GET', '/models', { body: { models: [FIRST, MATCH] }, delay: 300 });
+    const before = contextProbe.state;
+    const modal = await openDetail(inspiration({ prompt: 'too late' }));
+    const fetches = () => server.current.requests.filter((r) => r.path === '/models').length;
+    const asked = fetches();
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    fireEvent.press(within(modal).getByTestId('inspiration-close'));
+    await waitForRoute('Explore');
+    await settle(400);
+    expect(fetches()).toBe(asked + 1);
+    expect(currentRoute()?.name).toBe('Explore');
+    expect(contextProbe.state).toBe(before);
+  });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/root/navigation/navigationService';
@@ -9,6 +9,7 @@ import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { copyWithToast } from '@/components/copyWithToast';
 import { sameId } from '@/services/api/schemas';
+import type { ModelRecord } from '@/services/api/types';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
@@ -51,9 +52,20 @@ export function InspirationDetailModal() {
     await copyWithToast(inspiration.prompt, COPIED);
   }, [inspiration]);
 
+  const trying = useRef(false);
   const tryPrompt = useCallback(async () => {
-    // Explore can be opened before the studio has ever listed the models.
-    const known = models?.length ? models : await getModels();
+    // One try at a time: a second press while the list is fetched would load it twice.
+    if (trying.current) return;
+    trying.current = true;
+    let known: ModelRecord[] | null | undefined;
+    try {
+      // Explore can be opened before the studio has ever listed the models.
+      known = models?.length ? models : await getModels();
+    } finally {
+      trying.current = false;
+    }
+    // Closed while the list was fetched: the user has moved on.
+    if (!navigation.isFocused()) return;
     const model = known?.find((candidate) => sameId(candidate.id, inspiration.model_id));
     // A model the app does not know cannot be run: nothing happens.
     if (!model) return;
