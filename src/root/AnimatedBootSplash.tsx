@@ -81,7 +81,8 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
     return () => clearTimeout(timer);
   }, [finish]);
 
-  // The bound ends the splash, never the start-up: this runs even when the bound came first.
+  // A successful registration ends the splash once the start-up is done. The root starts that
+  // run either way (the bound ends the splash, never the start-up); this only joins it.
   useEffect(() => {
     if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;

@@ -2,12 +2,13 @@
  * The root's start steps, kept apart from the component so each can be replaced in tests.
  * Every step swallows its own errors.
  */
-import { setUpDeviceUser } from './deviceUser';
 import {
   setInAppDefaults,
   startRemoteConfig as startRemoteConfiguration,
 } from '@/services/remoteConfig';
 
+import { MAX_SPLASH_BOUND_MS } from './AnimatedBootSplash';
+import { setUpDeviceUser } from './deviceUser';
 import { runSplashStartUp } from './splashStartUp';
 
 export { hideLaunchScreen } from '@/native/bootSplash';
@@ -21,7 +22,7 @@ export async function initVisitorInfo(): Promise<boolean> {
  * Consent does not depend on our server: a registration still unanswered this long after the
  * start (the splash's own ceiling) counts as failed for the consent and ad start-up.
  */
-export const REGISTRATION_WAIT_MS = 10_000;
+export const REGISTRATION_WAIT_MS = MAX_SPLASH_BOUND_MS;
 
 /** The remote-config in-app defaults: a local call, made before registration. */
 export function setRemoteDefaults(): void {

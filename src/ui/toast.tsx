@@ -16,12 +16,8 @@ const SHORT = 'short';
 // The toast library loads with the first toast shown: the start shows none. Until then a host is
 // a placeholder; from then on the hosts mount the library's own host one by one, in the order they
 // mounted, since the library shows a toast on the host registered last (a modal's, above the root).
-type ToastLibrary = typeof import('react-native-toast-message').default;
-let library: ToastLibrary | undefined;
 const toastLibrary = () =>
-  (library ??= (
-    require('react-native-toast-message') as typeof import('react-native-toast-message')
-  ).default);
+  (require('react-native-toast-message') as typeof import('react-native-toast-message')).default;
 
 let loaded = false;
 /** The mounted hosts, oldest first. */

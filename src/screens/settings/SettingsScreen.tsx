@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { copyWithToast } from '@/components/copyWithToast';
+import { COPIED, copyWithToast } from '@/components/copyWithToast';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/ads/consent';
 import { swallow } from '@/services/logger';
 import { useCustomer } from '@/stores/customer';
@@ -13,7 +13,6 @@ import { runAfterInteractions } from '@/ui/interactions';
 import { versionLine } from './SettingsActions';
 import { cardStyle, getSettings, Section } from './SettingsSections';
 
-export const COPIED = 'Copied!';
 const COPY_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The user's id, the three cards of outgoing actions and the version line. */

@@ -1,14 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable as RNPressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Keyboard, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
-import { Colors, GrowingTextInput, isAndroid, Text } from '@/ui';
+import { Colors, GrowingTextInput, isAndroid, Text, useLayoutSize } from '@/ui';
 
 import { cutAtCharacter, PROMPT_MAX_LENGTH } from '../run/generation';
 import { ClearPromptIcon, InspireIcon } from '../icons';
@@ -105,12 +99,8 @@ export const PromptInput = memo(function PromptInput() {
   const count = characterCount(prompt, keywords);
 
   // The input stops growing where the chips and the footer below it would leave the box.
-  const [restHeight, setRestHeight] = useState(0);
-  const onRestLayout = useCallback(
-    (event: LayoutChangeEvent) => setRestHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const inputCap = BOX_MAX_HEIGHT - 2 * BOX_BORDER - restHeight;
+  const { size: rest, onLayout: onRestLayout } = useLayoutSize();
+  const inputCap = BOX_MAX_HEIGHT - 2 * BOX_BORDER - (rest?.height ?? 0);
 
   return (
     <View>

@@ -194,9 +194,7 @@ export function SettingsSheet({
       android_keyboardInputMode="adjustResize"
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled" style={styles.background}>
-        {opening > 0 ? (
-          <SettingsPanel key={opening} onClose={onClose} bottomInset={insets.bottom} />
-        ) : null}
+        <SettingsPanel key={opening} onClose={onClose} bottomInset={insets.bottom} />
       </BottomSheetScrollView>
     </BottomSheet>
   );

@@ -7,7 +7,7 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
-import { copyWithToast } from '@/components/copyWithToast';
+import { COPIED, copyWithToast } from '@/components/copyWithToast';
 import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
@@ -24,8 +24,6 @@ import {
 import { ToastHost } from '@/ui/toast';
 
 import { CloseButton } from '../components/CloseButton';
-
-export const COPIED = 'Copied!';
 
 const CARD_WIDTH = SCREEN_WIDTH - 60;
 const BUTTON_WIDTH = (CARD_WIDTH - 36) / 2;
