@@ -6,10 +6,10 @@ import { replace } from '@/root/navigation/navigationService';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
 import { Colors, Text } from '@/ui';
+import { BallIndicator } from '@/ui/animated/BallIndicator';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { AdUnitIds } from './AdUnitIds';
-import { BallIndicator } from '../ui/animated/BallIndicator';
 import { useAdmobInterstitialAd } from './useAdmobInterstitialAd';
 
 type Source = 'high' | 'normal';

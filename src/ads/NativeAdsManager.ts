@@ -4,6 +4,7 @@ import { addAdEventListener, type AdEventSubscription } from '@/native/ads/adEve
 import {
   AdChoicesPlacementCode,
   MediaAspectRatioCode,
+  NATIVE_AD_LIFETIME_MS,
   RNAdmobNativeAdsManager,
   type NativeRepositoryConfig,
 } from '@/native/ads/RNAdmobNativeAdsManager';
@@ -112,7 +113,7 @@ export function preloadNativeAd({
     retryDelay: 1000,
     nonPersonalizedAdsOnly: false,
     videoOptions: { mute: true },
-    expirationPeriod: 3600000,
+    expirationPeriod: NATIVE_AD_LIFETIME_MS,
     mediationEnabled: !isIOS(),
   };
   let settle: Promise<unknown>;

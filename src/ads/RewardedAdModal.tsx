@@ -8,8 +8,8 @@ import { useActOnOwnRoute } from '@/root/navigation/useReplaceSelf';
 import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
+import { BallIndicator } from '@/ui/animated/BallIndicator';
 
-import { BallIndicator } from '../ui/animated/BallIndicator';
 import { useAdmobRewardedAd } from './useAdmobRewardedAd';
 
 export const REWARDED_PLACEMENT_ID = 'REWARD_TXT2IMG';

@@ -295,6 +295,35 @@ describe('native ad views', () => {
     expect(mobileAds.named('native.destroy')).toEqual([['native-2'], ['native-1']]);
   });
 
+  it('counts the hour of a repository ad from its load, not from when the view took it', async () => {
+    const minutes = async (count: number) => {
+      for (let minute = 0; minute < count; minute += 1) await advance(60_000);
+    };
+    const refocus = async () => {
+      act(() => navigate('Settings'));
+      act(() => navigationRef.goBack());
+      await advance(1);
+    };
+    preloadNativeAd({ name: 'native', adUnitId: AdUnitIds.NATIVE });
+    await advance(1);
+    // The ad waits unseen in the repository for 55 minutes before a view takes it.
+    await minutes(55);
+    renderInStack(
+      <NativeAdViewO style={{ width: 300, height: 150 }} placementID="p" adRepo="native" />,
+    );
+    await advance(600);
+    expect(headlines()).toEqual(['Ad 1']);
+    await minutes(4);
+    await refocus();
+    expect(headlines()).toEqual(['Ad 1']);
+    await minutes(1);
+    await refocus();
+    // Ad 1 reached its hour; the repository's refill (loaded when the view took Ad 1) replaces it.
+    expect(headlines()).toEqual(['Ad 2']);
+    expect(mobileAds.named('native.destroy')).toEqual([['native-1']]);
+    expect(mobileAds.named('native.load')).toHaveLength(3);
+  });
+
   it('destroy before creation sends nothing and the view is created after all; later it removes the ad', async () => {
     preloadNativeAd({ name: 'native', adUnitId: AdUnitIds.NATIVE });
     await advance(1);

@@ -12,7 +12,12 @@ import { logNativeSwallowed } from '../log';
 import { AdEventNames, emitAdEvent } from './adEvents';
 import { getAdsLibrary } from './adsLibrary';
 import { AdBody, type Layout } from './NativeAdBody';
-import { loadStandaloneAd, onRepositoryFilled, takeRepositoryAd } from './RNAdmobNativeAdsManager';
+import {
+  loadStandaloneAd,
+  NATIVE_AD_LIFETIME_MS,
+  onRepositoryFilled,
+  takeRepositoryAd,
+} from './RNAdmobNativeAdsManager';
 import { useLatest } from './useLatest';
 import { useAdViewTag, type AdViewInstance } from './viewRegistry';
 
@@ -25,9 +30,6 @@ export interface PixelSize {
   width: number;
   height: number;
 }
-
-/** How long a served native ad may be shown, as the ad network counts it. */
-const AD_LIFETIME_MS = 3600000;
 
 interface Source {
   repo: string | null;
@@ -64,7 +66,7 @@ function useNativeAdSlot(
   // The slot's own mutable state, touched only by commands, events and clean-up.
   const [slot] = useState(() => ({
     created: false,
-    current: null as { shown: Shown; detach: () => void; seen: boolean; since: number } | null,
+    current: null as { shown: Shown; detach: () => void; seen: boolean; loadedAt: number } | null,
     waiting: [] as (() => void)[],
   }));
 
@@ -82,7 +84,7 @@ function useNativeAdSlot(
     if (slot.current?.shown === shown) slot.current.seen = true;
   }
 
-  function show(next: Shown | null) {
+  function show(next: Shown | null, loadedAt = Date.now()) {
     release();
     if (next && library) {
       const { NativeAdEventType } = library;
@@ -108,7 +110,7 @@ function useNativeAdSlot(
         shown: next,
         detach: () => subscriptions.forEach((s) => s.remove()),
         seen: false,
-        since: Date.now(),
+        loadedAt,
       };
     }
     setShown(next);
@@ -119,9 +121,9 @@ function useNativeAdSlot(
     const enabled = latest.current.sources.filter((source) => source.enabled);
     for (const source of enabled) {
       if (!source.repo) continue;
-      const ad = takeRepositoryAd(source.repo);
-      if (ad) {
-        show({ ad, repo: source.repo });
+      const ready = takeRepositoryAd(source.repo);
+      if (ready) {
+        show({ ad: ready.ad, repo: source.repo }, ready.loadedAt);
         return;
       }
     }
@@ -140,6 +142,7 @@ function useNativeAdSlot(
     loadStandaloneAd(own.adUnitId)
       .then((ad) => {
         if (!ad) return;
+        // Its own load just finished: its lifetime starts now.
         if (slot.created) show({ ad, repo: null });
         else ad.destroy();
       })
@@ -151,10 +154,12 @@ function useNativeAdSlot(
       slot.created = true;
       fetchNext();
     },
-    // An ad not yet seen is still fresh: replacing it would spend a request and lose the ad.
+    // An ad not yet seen is still fresh until its lifetime, counted from its load, runs out:
+    // replacing it earlier would spend a request and lose the ad.
     reloadAd: () => {
       const current = slot.current;
-      const fresh = current && !current.seen && Date.now() - current.since < AD_LIFETIME_MS;
+      const fresh =
+        current && !current.seen && Date.now() - current.loadedAt < NATIVE_AD_LIFETIME_MS;
       if (slot.created && !fresh) fetchNext();
     },
     remove: () => {

@@ -27,7 +27,11 @@ export interface NativeRepositoryConfig {
   adChoicesPlacement?: number;
 }
 
-interface ReadyAd {
+/** How long a loaded native ad may be shown, as the ad network counts it: from its load. */
+export const NATIVE_AD_LIFETIME_MS = 3600000;
+
+/** A loaded ad with the time (ms since the epoch) it was loaded. */
+export interface ReadyAd {
   ad: NativeAd;
   loadedAt: number;
 }
@@ -200,14 +204,17 @@ export const RNAdmobNativeAdsManager = {
   },
 };
 
-/** The ad native views draw: the oldest fresh ad of the repository, which is then refilled. */
-export function takeRepositoryAd(name: string): NativeAd | null {
+/**
+ * The ad native views draw: the oldest fresh ad of the repository, which is then refilled. Its
+ * load time comes along, as the ad's lifetime runs from then, not from when it is shown.
+ */
+export function takeRepositoryAd(name: string): ReadyAd | null {
   const repo = repositories.get(name);
   if (!repo) return null;
   dropExpired(repo);
   const next = repo.ready.shift();
   fill(repo).catch((error: unknown) => logNativeSwallowed('native ad refill', error));
-  return next?.ad ?? null;
+  return next ?? null;
 }
 
 /** Calls `listener` whenever the repository gains an ad. */

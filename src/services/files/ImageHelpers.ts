@@ -4,9 +4,9 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { logSwallowed } from '../logger';
 import { getFileExtension } from './fileHelpers';
-import { PACKAGED_PICTURES } from './ImageFileService';
 import { manipulateImage, type ImageEdit, type ManipulatedImage } from './imageManipulator';
 import { getAssetLocalUri } from './mediaLibrary';
+import { PACKAGED_PICTURES } from './packagedPictures';
 
 /** The size assumed for a file whose size the file system cannot tell. */
 export const FALLBACK_LOCAL_SIZE = 291000;
