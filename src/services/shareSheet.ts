@@ -48,20 +48,23 @@ export async function openShareSheet(options: ShareSheetOptions): Promise<void> 
   await RNShare.open(options);
 }
 
-/** Hands the content to one app; rejects when that app is missing or refuses it. */
+/**
+ * Hands the content to one app; rejects when that app is missing or refuses it. The library
+ * does not say an app is missing: it opens the store page, a web page or a chooser and
+ * resolves, so the app is looked for first.
+ */
 export async function shareToApp({ target, ...rest }: SingleShareOptions): Promise<void> {
+  if (!(await isShareTargetInstalled(target))) throw new Error('App not installed');
   // The library types stories apart (they need an app id); the fields are the same.
   const options = { social: target, ...rest } as Parameters<typeof RNShare.shareSingle>[0];
   await RNShare.shareSingle(options);
 }
 
 /**
- * Whether the target's app is installed. The library does not say so itself: for a missing app
- * it opens the store page, a web page or a chooser and resolves. Targets without an app of
- * their own count as present. The names are those the app config declares, without which the
- * phone always answers "no".
+ * Whether the target's app is on the phone, asked by the names the app config declares (without
+ * which the phone always answers "no"). Targets the table does not list count as present.
  */
-export async function isShareTargetInstalled(target: ShareTargetName): Promise<boolean> {
+async function isShareTargetInstalled(target: ShareTargetName): Promise<boolean> {
   const app = SHARE_TARGET_APPS[target];
   if (!app) return true;
   if (Platform.OS === 'android') {
