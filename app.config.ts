@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { iosQueriedSchemes, resolveNativeSettings, resolveSettings } from './config/settings';
+import { SHARE_TARGET_PACKAGES } from './config/shareTargets';
 
 const POPPINS_WEIGHTS = [
   [300, '300Light/Poppins_300Light.ttf'],
@@ -11,14 +12,6 @@ const POPPINS_WEIGHTS = [
   [800, '800ExtraBold/Poppins_800ExtraBold.ttf'],
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
-
-// The apps the Share screen hands pictures to: Android 11+ answers "not installed" for any package
-// the manifest does not query (iOS schemes are declared through `iosQueriedSchemes`).
-export const SHARE_TARGET_PACKAGES = [
-  'com.facebook.katana',
-  'com.instagram.android',
-  'com.twitter.android',
-];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
@@ -56,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-build-properties',
         {
           ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp'] },
+          // Android 11+ answers "not installed" for any package the manifest does not query.
           android: { manifestQueries: { package: [...SHARE_TARGET_PACKAGES] } },
         },
       ],

@@ -7,6 +7,8 @@
  * Defaults serve development only: Google's published test ad units and a local server.
  */
 
+const { SHARE_TARGET_SCHEMES } = require('./shareTargets');
+
 const AD_PLACEMENT_KEYS = /** @type {const} */ ([
   'BANNER_SPLASH',
   'INTER_SPLASH',
@@ -348,16 +350,6 @@ function resolveNativeSettings(env) {
     skAdNetworkIds,
   };
 }
-
-// What react-native-share tests on iOS before it hands a picture to one of our share targets.
-const SHARE_TARGET_SCHEMES = [
-  'instagram',
-  'instagram-stories',
-  'fb',
-  'facebook-stories',
-  'fb-messenger',
-  'twitter',
-];
 
 /**
  * The schemes the iOS app asks `canOpenURL` about, which iOS answers only for declared ones:

@@ -5,6 +5,8 @@
 import { Linking, Platform } from 'react-native';
 import RNShare, { Social } from 'react-native-share';
 
+import { SHARE_TARGET_APPS } from '../../config/shareTargets';
+
 /** The apps a single-target hand-over can go to. */
 export const ShareTarget = {
   Facebook: Social.Facebook,
@@ -17,25 +19,6 @@ export const ShareTarget = {
 } as const;
 
 export type ShareTargetName = (typeof ShareTarget)[keyof typeof ShareTarget];
-
-/**
- * How to tell that a target's app is on the phone: its Android package and its iOS URL scheme
- * (both declared in the app config, without which the phone always answers "no").
- */
-const TARGET_APPS: Partial<Record<ShareTargetName, { androidPackage: string; iosScheme: string }>> =
-  {
-    [Social.Facebook]: { androidPackage: 'com.facebook.katana', iosScheme: 'fb' },
-    [Social.FacebookStories]: {
-      androidPackage: 'com.facebook.katana',
-      iosScheme: 'facebook-stories',
-    },
-    [Social.Instagram]: { androidPackage: 'com.instagram.android', iosScheme: 'instagram' },
-    [Social.InstagramStories]: {
-      androidPackage: 'com.instagram.android',
-      iosScheme: 'instagram-stories',
-    },
-    [Social.Twitter]: { androidPackage: 'com.twitter.android', iosScheme: 'twitter' },
-  };
 
 export interface ShareSheetOptions {
   title?: string;
@@ -65,20 +48,24 @@ export async function openShareSheet(options: ShareSheetOptions): Promise<void> 
   await RNShare.open(options);
 }
 
-/** Hands the content to one app; rejects when that app is missing or refuses it. */
+/**
+ * Hands the content to one app; rejects when that app is missing or refuses it. The library
+ * does not say an app is missing: it opens the store page, a web page or a chooser and
+ * resolves, so the app is looked for first.
+ */
 export async function shareToApp({ target, ...rest }: SingleShareOptions): Promise<void> {
+  if (!(await isShareTargetInstalled(target))) throw new Error('App not installed');
   // The library types stories apart (they need an app id); the fields are the same.
   const options = { social: target, ...rest } as Parameters<typeof RNShare.shareSingle>[0];
   await RNShare.shareSingle(options);
 }
 
 /**
- * Whether the target's app is installed. The library does not say so itself: for a missing app
- * it opens the store page, a web page or a chooser and resolves. Targets without an app of
- * their own count as present.
+ * Whether the target's app is on the phone, asked by the names the app config declares (without
+ * which the phone always answers "no"). Targets the table does not list count as present.
  */
-export async function isShareTargetInstalled(target: ShareTargetName): Promise<boolean> {
-  const app = TARGET_APPS[target];
+async function isShareTargetInstalled(target: ShareTargetName): Promise<boolean> {
+  const app = SHARE_TARGET_APPS[target];
   if (!app) return true;
   if (Platform.OS === 'android') {
     return (await RNShare.isPackageInstalled(app.androidPackage)).isInstalled;

@@ -36,7 +36,3 @@ export async function openShareSheet(_options: ShareSheetOptions): Promise<void>
 export async function shareToApp(_options: SingleShareOptions): Promise<void> {
   throw new Error('Sharing is not available here');
 }
-
-export async function isShareTargetInstalled(_target: ShareTargetName): Promise<boolean> {
-  return false;
-}

@@ -8,7 +8,6 @@ import { getAssetLocalUri } from '@/services/files/mediaLibrary';
 import { settings } from '@/services/settings';
 import { logSwallowed, swallow } from '@/services/logger';
 import {
-  isShareTargetInstalled,
   openShareSheet,
   ShareTarget,
   shareToApp,
@@ -57,10 +56,9 @@ async function handOver(task: () => Promise<void>, failureToast?: string): Promi
 }
 
 /**
- * A single-target hand-over of the picture, made only when the target's app is installed: a
- * missing app is a failure (its toast), since the library itself would quietly open a store
- * page or a chooser instead. `fileField` names where the file goes: feed posts send it as the
- * shared file, stories as the background picture.
+ * A single-target hand-over of the picture; a missing app is a failure (its toast). `fileField`
+ * names where the file goes: feed posts send it as the shared file, stories as the background
+ * picture.
  */
 function shareToInstalledApp(
   uri: string,
@@ -69,7 +67,6 @@ function shareToInstalledApp(
   failureToast?: string,
 ): Promise<void> {
   return handOver(async () => {
-    if (!(await isShareTargetInstalled(options.target))) throw new Error('App not installed');
     const file = await localUriForShare(uri);
     await shareToApp({ ...options, [fileField]: file });
   }, failureToast);
@@ -142,16 +139,18 @@ export const ShareImage = {
   },
 
   shareMessenger({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const url = await localUriForShare(uri);
-      await shareToApp({ target: ShareTarget.Messenger, title: TITLE, type: mimeTypeOf(uri), url });
+    return shareToInstalledApp(uri, 'url', {
+      target: ShareTarget.Messenger,
+      title: TITLE,
+      type: mimeTypeOf(uri),
     });
   },
 
   shareEmail({ uri }: ShareInput): Promise<void> {
-    return handOver(async () => {
-      const url = await localUriForShare(uri);
-      await shareToApp({ target: ShareTarget.Email, title: TITLE, type: mimeTypeOf(uri), url });
+    return shareToInstalledApp(uri, 'url', {
+      target: ShareTarget.Email,
+      title: TITLE,
+      type: mimeTypeOf(uri),
     });
   },
 
