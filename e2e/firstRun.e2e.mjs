@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ARTIFACTS, openApp, setUpAppHarness } from './appHarness.mjs';
+import { ARTIFACTS, openApp, pressCentre, setUpAppHarness } from './appHarness.mjs';
 
 const app = setUpAppHarness();
 
@@ -12,13 +12,6 @@ function registrationRequests() {
       (r.method === 'POST' && r.path === '/user/create') ||
       (r.method === 'GET' && r.path === '/user'),
   );
-}
-
-/** Presses at the element's centre: an element click would scroll the onboarding pager. */
-async function pressAtCentre(page, testId) {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} is on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test('a fresh profile walks language, onboarding and the studio; a reload opens the studio', async () => {
@@ -54,7 +47,8 @@ test('a fresh profile walks language, onboarding and the studio; a reload opens 
   await page.screenshot({ path: `${ARTIFACTS}/first-run-onboarding.png` });
   const studio = page.getByTestId('screen-Text2Image');
   for (let presses = 0; presses < 8 && (await studio.count()) === 0; presses += 1) {
-    await pressAtCentre(page, 'onboarding-button');
+    // At the centre: an element click would scroll the onboarding pager.
+    await pressCentre(page.getByTestId('onboarding-button'));
     await page.waitForTimeout(700);
   }
   await studio.waitFor({ state: 'visible', timeout: 5000 });

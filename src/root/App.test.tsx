@@ -7,6 +7,7 @@ import { useCustomer } from '@/stores/customer';
 import { ERROR_TITLE } from '@/ui';
 
 import { expectConsole } from '../../test/console';
+import { withFakeClock } from '../../test/fakeClock';
 import { bootSplash } from '../../test/fakes/bootSplash';
 import { deviceState } from '../../test/fakes/device';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
@@ -31,18 +32,12 @@ beforeEach(() => {
   markFirstLaunchDone();
 });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+const advance = withFakeClock();
 
 async function renderPastSplash() {
   render(<App />);
   expect(screen.getByTestId('boot-splash')).toBeTruthy();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(5000);
-  });
+  await advance(5000);
   expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
 }
 
@@ -63,9 +58,7 @@ describe('App', () => {
     });
     try {
       render(<HeadlessCheck />);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(100);
-      });
+      await advance(100);
     } finally {
       unreadable.mockRestore();
     }

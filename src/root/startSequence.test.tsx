@@ -2,6 +2,7 @@ import notifee, { EventType, type Event } from '@notifee/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { advanceClock as advance } from '../../test/fakeClock';
 import { bootSplash, bootSplashState } from '../../test/fakes/bootSplash';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
 import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
@@ -46,10 +47,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 const current = () => navigationRef.current?.getCurrentRoute();
 const splashShown = () => screen.queryByTestId('boot-splash') !== null;
 const AD_REQUESTS = ['banner.mount', 'native.load', 'interstitial.load', 'rewarded.load'];

@@ -34,7 +34,7 @@ export async function pickPhotoFromDevice(): Promise<PickerPhoto | null> {
     } as ImagePicker.ImagePickerOptions);
     return firstCompletePhoto(result);
   } catch (error) {
-    logSwallowed('camera', error);
+    logSwallowed('photo library picker', error);
     return null;
   }
 }
@@ -48,7 +48,7 @@ export async function takePhotoWithCamera(): Promise<PickerPhoto | null> {
     } as ImagePicker.ImagePickerOptions);
     return firstCompletePhoto(result);
   } catch (error) {
-    logSwallowed('photo library picker', error);
+    logSwallowed('camera', error);
     return null;
   }
 }

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { withFakeClock } from '../fakeClock';
 import { firebaseState } from '../fakes/firebase';
 import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import type { RootStackParamList } from '@/root/navigation/routes';
@@ -46,29 +47,18 @@ export function renderFirstRun(initial: 'SelectLanguage' | 'Settings' | 'Onboard
   );
 }
 
-/** The stack's route names, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
-
-export const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+export { stackNames } from './stackNames';
+export { advanceClock as advance } from '../fakeClock';
 
 /** Fake timers, the in-app remote defaults, a first launch and an empty ads manager. */
 export function setUpFirstRun() {
   let backSpy: jest.SpyInstance;
+  withFakeClock();
   beforeEach(() => {
-    jest.useFakeTimers();
     storage.clearAll();
     resetNativeAdsManagerForTests();
     firebaseState.remoteDefaults = { ...REMOTE_CONFIG_DEFAULTS };
     backSpy = jest.spyOn(BackHandler, 'addEventListener');
-  });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
   });
   /** Android back: the latest listener first, until one handles the press. */
   return function pressBack(): boolean {

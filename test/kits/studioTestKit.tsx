@@ -72,10 +72,7 @@ export async function renderStudio(args?: ProviderArgs) {
   return utils;
 }
 
-/** The stack's route names, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+export { stackNames } from './stackNames';
 
 export function currentRoute() {
   return navigationRef.getCurrentRoute();

@@ -8,8 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { logEvent } from '@/services/firebase/analytics';
-import { logSwallowed } from '@/services/logger';
+import { reportFailure } from '@/services/logger';
 import { captureViewAsPng } from '@/services/viewCapture';
 
 import type { CompareContentProps } from './CompareContent';
@@ -53,10 +52,7 @@ export const BgCompareContent = memo(
         try {
           return await captureViewAsPng(afterSide);
         } catch (error) {
-          logSwallowed('compare capture', error);
-          logEvent(CAPTURE_FAILED_EVENT, {
-            error: error instanceof Error ? error.message : String(error),
-          });
+          reportFailure(CAPTURE_FAILED_EVENT, error);
           return null;
         }
       },

@@ -7,6 +7,7 @@ import '@/services/i18n';
 
 import { expectConsole } from '../../../test/console';
 import { firebase } from '../../../test/fakes/firebase';
+import { stackNames } from '../../../test/kits/stackNames';
 import { MainNavigator } from './MainNavigator';
 import {
   canGoBack,
@@ -34,8 +35,6 @@ function renderNavigator() {
     </NavigationContainer>,
   );
 }
-
-const rootNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 /** Opens the navigator with `probe` drawn for the stack route `name`, and drives it with `run`. */
 async function withProbe<Name extends keyof typeof stackScreens>(
@@ -114,7 +113,7 @@ describe('navigation service', () => {
       }),
     );
     expect(getCurrentRoute()).toBe('Share');
-    expect(rootNames()).toEqual(['Main', 'Share']);
+    expect(stackNames()).toEqual(['Main', 'Share']);
   });
 
   it.each<[TabRouteName, ('Settings' | 'Gallery' | 'Explore')[]]>([
@@ -126,7 +125,7 @@ describe('navigation service', () => {
     await screen.findByTestId('screen-Text2Image');
     for (const name of before) act(() => navigate(name));
     act(() => navigate(tab));
-    expect(rootNames()).toEqual(['Main']);
+    expect(stackNames()).toEqual(['Main']);
     expect(getCurrentRoute()).toBe(tab);
   });
 
@@ -192,7 +191,7 @@ describe('typed navigation', () => {
       expect(getCurrentRoute()).toBe('Settings');
       act(() => goBack());
       fireEvent.press(screen.getByTestId('replace-self'));
-      expect(rootNames()).toEqual(['Main', 'Settings']);
+      expect(stackNames()).toEqual(['Main', 'Settings']);
     });
   });
 });

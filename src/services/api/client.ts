@@ -4,7 +4,7 @@
  */
 import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
-import * as v from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import { getDeviceDescriptors } from '@/native/deviceInfo';
 
@@ -12,7 +12,7 @@ import { getAppCheckToken, getVisitorId } from '../identity';
 import { logSwallowed } from '../logger';
 import { settings } from '../settings';
 import { appendPhoto } from './photoPart';
-import { responseSchemas } from './schemas';
+import { parseOrUndefined, responseSchemas } from './schemas';
 import type { ToolRequest, Txt2ImgRequest, Txt2ImgResponse } from './types';
 
 const ENHANCE_VERSION = 'v1.4';
@@ -77,13 +77,12 @@ function txt2imgForm(body: Txt2ImgRequest): FormData {
 }
 
 /** The body of a 2xx answer in the schema's shape; null for anything else. */
-async function orNull<TSchema extends v.GenericSchema>(
+async function orNull<TSchema extends GenericSchema>(
   schema: TSchema,
   request: () => Promise<{ data: unknown }>,
-): Promise<v.InferOutput<TSchema> | null> {
+): Promise<InferOutput<TSchema> | null> {
   try {
-    const result = v.safeParse(schema, (await request()).data);
-    return result.success ? result.output : null;
+    return parseOrUndefined(schema, (await request()).data) ?? null;
   } catch (error) {
     logSwallowed('api request', error);
     return null;
@@ -98,9 +97,9 @@ export const apiClient = {
   /** Passes any failure on, a wrong shape included: the generation run turns it into a failed response. */
   async textToImage({ body }: { body: Txt2ImgRequest }): Promise<Txt2ImgResponse> {
     const response = await httpClient.post<unknown>('/txt2img', txt2imgForm(body), MULTIPART);
-    const result = v.safeParse(responseSchemas.textToImage, response.data);
-    if (!result.success) throw new Error('The text-to-image answer has the wrong shape');
-    return result.output;
+    const result = parseOrUndefined(responseSchemas.textToImage, response.data);
+    if (result === undefined) throw new Error('The text-to-image answer has the wrong shape');
+    return result;
   },
 
   getModels: () => orNull(responseSchemas.getModels, () => httpClient.get('/models')),

@@ -1,6 +1,6 @@
 /** The photo part of an upload form, as the platform's form data sends a file. */
-import { getFileExtension } from '../files/fileHelpers';
-import { DEFAULT_EXTENSION, photoFileName } from './uploadName';
+import { DEFAULT_EXTENSION, getFileExtension } from '../files/fileHelpers';
+import { photoFileName } from './uploadName';
 
 /** React Native's form-data file part: the platform reads the file at `uri` when sending. */
 export async function appendPhoto(form: FormData, field: string, uri: string): Promise<void> {

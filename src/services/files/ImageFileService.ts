@@ -9,7 +9,12 @@ import { Platform } from 'react-native';
 
 import { logSwallowed, reportFailure } from '../logger';
 import { checkPhotoLibraryPermission } from '../permissions';
-import { getFileExtension, getFilePathFromUri } from './fileHelpers';
+import {
+  DEFAULT_EXTENSION,
+  extensionOfContentType,
+  getFileExtension,
+  getFilePathFromUri,
+} from './fileHelpers';
 import { sha256Hex } from './hash';
 import { PACKAGED_PICTURES } from './packagedPictures';
 import { saveToLibrary } from './mediaLibrary';
@@ -29,13 +34,6 @@ const ACCEPTED_PREFIXES = [
 
 // A server-supplied URL never decides more than this of a file name.
 const ALLOWED_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp'] as const;
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/webp': 'webp',
-};
-const DEFAULT_EXTENSION = 'jpg';
 
 // Keeps temporary names apart when two downloads start in the same millisecond.
 let downloadCounter = 0;
@@ -80,11 +78,6 @@ async function ensureDirExists(): Promise<void> {
 function allowedExtension(extension: string | null | undefined): string | null {
   const lower = extension?.toLowerCase();
   return lower && (ALLOWED_EXTENSIONS as readonly string[]).includes(lower) ? lower : null;
-}
-
-function extensionOfContentType(contentType: string | undefined): string | null {
-  if (!contentType) return null;
-  return EXTENSION_OF_TYPE[contentType.split(';')[0]!.trim().toLowerCase()] ?? null;
 }
 
 function headerValue(headers: Record<string, string> | undefined, name: string) {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import {
   bytesToSize,
+  extensionOfContentType,
   getFileExtension,
   getFileName,
   getFilePathFromUri,
@@ -35,6 +36,19 @@ describe('file helpers', () => {
   ])('%s has extension %s and name %s', (uri, extension, name) => {
     expect(getFileExtension(uri)).toBe(extension);
     expect(getFileName(uri)).toBe(name);
+  });
+
+  it.each([
+    ['image/png', 'png'],
+    ['Image/JPEG; charset=binary', 'jpg'],
+    [' image/jpg ', 'jpg'],
+    ['image/webp', 'webp'],
+    ['image/gif', null],
+    ['text/html', null],
+    ['', null],
+    [undefined, null],
+  ])('the content type %p gives the extension %p', (contentType, extension) => {
+    expect(extensionOfContentType(contentType)).toBe(extension);
   });
 
   it('puts file:// in front of a bare path on Android only', () => {

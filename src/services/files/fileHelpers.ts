@@ -2,6 +2,27 @@ import { Platform } from 'react-native';
 
 import { logSwallowed } from '../logger';
 
+/** The extension a picture gets when nothing says what kind it is. */
+export const DEFAULT_EXTENSION = 'jpg';
+
+/** The extension of each picture type the app keeps, by its exact MIME type. */
+export const EXTENSION_OF_TYPE: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+};
+
+/**
+ * The extension of a Content-Type header ("image/png; charset=…" in any case); also takes the
+ * "image/jpg" some servers send. Null for a missing or other type.
+ */
+export function extensionOfContentType(contentType: string | null | undefined): string | null {
+  if (!contentType) return null;
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  if (type === 'image/jpg') return 'jpg';
+  return EXTENSION_OF_TYPE[type] ?? null;
+}
+
 /** The last path segment of an address: cut at the first "?", then at the first "#". */
 function lastSegment(uri: string): string {
   const path = uri.split('?')[0]!.split('#')[0]!;

@@ -3,6 +3,7 @@
  * through the file picker), so access is refused for good and the library is empty; saving
  * starts a browser download of the picture.
  */
+import { DEFAULT_EXTENSION, EXTENSION_OF_TYPE } from './fileHelpers';
 import type { LibraryAlbum, LibraryPage, LibraryPermission } from './mediaLibrary';
 
 export type {
@@ -14,12 +15,6 @@ export type {
 } from './mediaLibrary';
 
 const REFUSED: LibraryPermission = { status: 'denied', granted: false, canAskAgain: false };
-
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-};
 
 export async function getLibraryPermission(): Promise<LibraryPermission> {
   return REFUSED;
@@ -34,7 +29,7 @@ export async function saveToLibrary(localUri: string): Promise<void> {
   const response = await fetch(localUri);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const blob = await response.blob();
-  const extension = EXTENSION_OF_TYPE[blob.type] ?? 'jpg';
+  const extension = EXTENSION_OF_TYPE[blob.type] ?? DEFAULT_EXTENSION;
   const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
