@@ -2,7 +2,8 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { AppState, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
+import { addAdEventListener, AdEventNames, type AddressedPaidEvent } from '@/native/ads/adEvents';
+import { findAdViewTag } from '@/native/ads/viewRegistry';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 
 import { reportAdRevenue, type AdPaidEvent } from './AdRevenueLogger';
@@ -91,7 +92,13 @@ export function useNativeAdView({
     ]);
     subscriptions.push(
       addAdEventListener(AdEventNames.paid(placementID), (payload) => {
-        reportAdRevenue(payload as AdPaidEvent, 'NATIVE', placementID ?? '');
+        // Another mounted view of this placement hears the same event: only the ad's own view
+        // reports it, so one paid impression is one revenue record.
+        const event = payload as (AdPaidEvent & Partial<AddressedPaidEvent>) | undefined;
+        if (event?.viewTag === undefined || event.viewTag !== findAdViewTag(nativeRef.current)) {
+          return;
+        }
+        reportAdRevenue(event, 'NATIVE', placementID ?? '');
       }),
     );
     return () => subscriptions.forEach((subscription) => subscription.remove());

@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppState, PixelRatio, Platform, Text, type AppStateStatus } from 'react-native';
 
+import { appsflyer } from '../../test/fakes/appsflyer';
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
 import { withFakeClock } from '../../test/fakeClock';
@@ -359,6 +360,44 @@ describe('native ad views', () => {
     act(() => ad.emit('paid', { value: 0.3, currency: 'USD' }));
     expect(fbsdk.named('AppEventsLogger.logPurchase')).toEqual([[0.3, 'USD', undefined]]);
   });
+
+  it.each([
+    ['the view below', 0],
+    ['the view on top', 1],
+  ])(
+    'with two views of one placement reports a paid event of %s once',
+    async (_label, paidIndex) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      renderInStack(
+        <NativeAdViewO
+          style={{ width: 300, height: 200 }}
+          placementID="gallery_native_ad"
+          adUnitID={AdUnitIds.NATIVE}
+        />,
+      );
+      await advance(600);
+      // A link to the gallery while a gallery is open pushes a second one over it.
+      act(() => navigationRef.dispatch(StackActions.push('Gallery')));
+      for (let step = 0; step < 6; step += 1) await advance(100);
+      expect(mobileAdsState.nativeAds).toHaveLength(2);
+      act(() => mobileAdsState.nativeAds[paidIndex]!.emit('paid', { value: 0.3, currency: 'USD' }));
+      await advance(1);
+      expect(fbsdk.named('AppEventsLogger.logPurchase')).toEqual([[0.3, 'USD', undefined]]);
+      expect(appsflyer.named('logAdRevenue')).toEqual([
+        [
+          expect.objectContaining({
+            revenue: 0.3,
+            currencyIso4217Code: 'USD',
+            additionalParameters: {
+              adUnitId: AdUnitIds.NATIVE,
+              adType: 'NATIVE',
+              placement: 'gallery_native_ad',
+            },
+          }),
+        ],
+      ]);
+    },
+  );
 
   it('sizes the native view in physical pixels and waits the remote-configured delay', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);

@@ -19,7 +19,7 @@ import {
   takeRepositoryAd,
 } from './RNAdmobNativeAdsManager';
 import { useLatest } from './useLatest';
-import { useAdViewTag, type AdViewInstance } from './viewRegistry';
+import { useAdViewTag, useNewAdViewTag, type AdViewInstance } from './viewRegistry';
 
 export const NATIVE_AD_VIEW_F = 'RNNativeAdViewFFragmentManager';
 export const NATIVE_AD_VIEW_L = 'RNNativeAdViewLFragmentManager';
@@ -63,6 +63,7 @@ function useNativeAdSlot(
   const library = getAdsLibrary();
   const [shown, setShown] = useState<Shown | null>(null);
   const latest = useLatest({ placementID, sources });
+  const tag = useNewAdViewTag();
   // The slot's own mutable state, touched only by commands, events and clean-up.
   const [slot] = useState(() => ({
     created: false,
@@ -103,6 +104,7 @@ function useNativeAdSlot(
             currency: event.currency,
             adSource: adSourceOf(event),
             adUnitId: next.ad.adUnitId,
+            viewTag: tag,
           }),
         ),
       ];
@@ -149,25 +151,30 @@ function useNativeAdSlot(
       .catch((error: unknown) => logNativeSwallowed('native ad load', error));
   }
 
-  useAdViewTag(viewManager, ref, {
-    create: () => {
-      slot.created = true;
-      fetchNext();
+  useAdViewTag(
+    viewManager,
+    ref,
+    {
+      create: () => {
+        slot.created = true;
+        fetchNext();
+      },
+      // An ad not yet seen is still fresh until its lifetime, counted from its load, runs out:
+      // replacing it earlier would spend a request and lose the ad.
+      reloadAd: () => {
+        const current = slot.current;
+        const fresh =
+          current && !current.seen && Date.now() - current.loadedAt < NATIVE_AD_LIFETIME_MS;
+        if (slot.created && !fresh) fetchNext();
+      },
+      remove: () => {
+        slot.created = false;
+        stopWaiting();
+        show(null);
+      },
     },
-    // An ad not yet seen is still fresh until its lifetime, counted from its load, runs out:
-    // replacing it earlier would spend a request and lose the ad.
-    reloadAd: () => {
-      const current = slot.current;
-      const fresh =
-        current && !current.seen && Date.now() - current.loadedAt < NATIVE_AD_LIFETIME_MS;
-      if (slot.created && !fresh) fetchNext();
-    },
-    remove: () => {
-      slot.created = false;
-      stopWaiting();
-      show(null);
-    },
-  });
+    tag,
+  );
 
   useEffect(
     () => () => {

@@ -22,6 +22,15 @@ export function emitAdEvent(name: string, payload?: unknown): void {
   emitter.emit(name, payload);
 }
 
+/**
+ * What a view's paid event carries besides the revenue: the tag of the view whose ad was paid
+ * for. Every view of a placement hears the placement's event, so only the view with this tag
+ * reports it; a second view of the same placement would otherwise count the revenue again.
+ */
+export interface AddressedPaidEvent {
+  viewTag: number;
+}
+
 export const AdEventNames = {
   preloadClicked: (repo: string | null | undefined) => `onAdPreloadClicked:${String(repo ?? null)}`,
   preloadImpression: (repo: string | null | undefined) =>

@@ -22,13 +22,20 @@ interface Entry {
 let nextTag = 1;
 const views = new Map<number, Entry>();
 
-/** Registers a mounted view under a fresh tag and puts the tag on its ref. */
+/** A fresh tag for a view that needs its own tag before it registers (to address its events). */
+export function useNewAdViewTag(): number {
+  const [tag] = useState(() => nextTag++);
+  return tag;
+}
+
+/** Registers a mounted view under `ownTag` or a fresh tag, and puts the tag on its ref. */
 export function useAdViewTag(
   viewManager: string,
   ref: Ref<AdViewInstance> | undefined,
   commands: AdViewCommands,
+  ownTag?: number,
 ): void {
-  const [tag] = useState(() => nextTag++);
+  const [tag] = useState(() => ownTag ?? nextTag++);
   const latest = useLatest(commands);
   useImperativeHandle(ref, () => ({ viewTag: tag }), [tag]);
   useEffect(() => {
