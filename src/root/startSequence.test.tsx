@@ -72,6 +72,13 @@ describe('start sequence', () => {
       });
     });
     expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
+    // A data-only message carries its texts in its data.
+    await act(async () => {
+      await firebaseState.onMessage[0]!({ data: { title: 'Ready', body: 'data only' } });
+    });
+    expect(notifee.displayNotification).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Ready', body: 'data only' }),
+    );
     expect(splashShown()).toBe(true);
   });
 

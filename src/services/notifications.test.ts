@@ -105,6 +105,59 @@ describe('push messages', () => {
     expect(mocked.onForegroundEvent.mock.results[0]!.value).toHaveBeenCalled();
   });
 
+  const dataOnly = {
+    data: { title: 'Ready', body: 'Your picture is done', deeplink: 'zelvio://x' },
+  };
+  const withPayload = {
+    notification: { title: 'Hi', body: 'there' },
+    data: { title: 'Other', body: 'texts', deeplink: 'zelvio://y' },
+  };
+  it.each([
+    [
+      'a data-only push in the foreground',
+      'foreground',
+      dataOnly,
+      ['Ready', 'Your picture is done'],
+    ],
+    [
+      'a data-only push in the background',
+      'background',
+      dataOnly,
+      ['Ready', 'Your picture is done'],
+    ],
+    [
+      'a push with a notification payload in the foreground',
+      'foreground',
+      withPayload,
+      ['Hi', 'there'],
+    ],
+    ['a push with a notification payload in the background', 'background', withPayload, null],
+  ] as const)('%s: the local notification it shows', async (_label, where, message, texts) => {
+    if (where === 'foreground') {
+      attachForegroundHandlers();
+      await firebaseState.onMessage[0]!(message);
+    } else {
+      registerBackgroundHandlers();
+      await firebaseState.backgroundHandler!(message);
+    }
+    const shown = texts
+      ? [
+          [
+            {
+              title: texts[0],
+              body: texts[1],
+              data: message.data,
+              android: expect.objectContaining({
+                channelId: 'default',
+                smallIcon: 'ic_notification',
+              }),
+            },
+          ],
+        ]
+      : [];
+    expect(mocked.displayNotification.mock.calls).toEqual(shown);
+  });
+
   it.each([[{ title: '', body: 'b' }], [{ title: 't', body: '' }], [{ title: 't' }], [{}]])(
     'displayNotification(%j) shows nothing',
     async (notification) => {

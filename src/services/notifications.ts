@@ -139,28 +139,23 @@ export async function handleBackgroundEvent(event: Event): Promise<void> {
   if (screen === 'Store') await openStorePage();
 }
 
+/**
+ * The local notification of a push message, the same in the foreground and the background: the
+ * texts of its notification payload, or, for a data-only message, the title and body of its data.
+ */
 function toLocalNotification(message: PushMessageData): LocalNotification {
-  return {
-    title: message.notification?.title,
-    body: message.notification?.body,
-    data: message.data,
-  };
+  const texts = message.notification ?? message.data;
+  return { title: textOf(texts?.title), body: textOf(texts?.body), data: message.data };
 }
 
 /**
- * Background push: show a data-only message (its title and body travel in its data), then raise
- * the badge by one (also when nothing was shown). A message with a notification payload has
- * already been shown by the system in the background: showing it again would double it.
+ * Background push: show a data-only message, then raise the badge by one (also when nothing was
+ * shown). A message with a notification payload has already been shown by the system in the
+ * background: showing it again would double it.
  */
 export async function handleBackgroundMessage(message: PushMessageData): Promise<void> {
   try {
-    if (!message.notification) {
-      await displayNotification({
-        title: textOf(message.data?.title),
-        body: textOf(message.data?.body),
-        data: message.data,
-      });
-    }
+    if (!message.notification) await displayNotification(toLocalNotification(message));
   } catch (error) {
     logSwallowed('show push message', error);
     // a failed notification must not cost the badge
