@@ -286,6 +286,18 @@ function resolveSettings(env) {
     for (const [name, value, placeholder] of placeholders) {
       if (value === placeholder) offending.push(`${name} (development placeholder)`);
     }
+    // Without these a release loses attribution, the ad-revenue records and the purchase events
+    // in silence: development may leave them empty, a store build may not.
+    /** @type {[string, string][]} */
+    const required = [
+      ['APPSFLYER_DEV_KEY', appsFlyerDevKey],
+      ['APPSFLYER_APP_ID', read(env, 'APPSFLYER_APP_ID', '')],
+      ['FACEBOOK_APP_ID', facebookAppId],
+      ['FACEBOOK_CLIENT_TOKEN', read(env, 'FACEBOOK_CLIENT_TOKEN', '')],
+    ];
+    for (const [name, value] of required) {
+      if (value === '') offending.push(`${name} (empty)`);
+    }
     if (offending.length > 0) {
       throw new SettingsError(
         `A release build cannot ship these settings: ${offending.join(', ')}`,

@@ -21,6 +21,10 @@ function releaseEnv(): Record<string, string | undefined> {
     WEBSITE_URL: 'https://www.example.org',
     PRIVACY_POLICY_URL: 'https://www.example.org/privacy',
     TERMS_OF_USE_URL: 'https://www.example.org/terms',
+    APPSFLYER_DEV_KEY: 'AbCdEfGhIjKlMnOpQrStUv',
+    APPSFLYER_APP_ID: '1234567890',
+    FACEBOOK_APP_ID: '1234567890123456',
+    FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
   };
   AD_PLACEMENT_KEYS.forEach((key, index) => {
     const digits = String(1000000000 + index * 2);
@@ -96,6 +100,10 @@ describe('build settings', () => {
     ['WEBSITE_URL', 'https://example.com'],
     ['PRIVACY_POLICY_URL', undefined],
     ['TERMS_OF_USE_URL', 'https://example.com/terms'],
+    ['APPSFLYER_DEV_KEY', undefined],
+    ['APPSFLYER_APP_ID', ' '],
+    ['FACEBOOK_APP_ID', ''],
+    ['FACEBOOK_CLIENT_TOKEN', undefined],
   ])('a release build refuses %s = %j and names it', (name, value) => {
     const env = releaseEnv();
     if (value === undefined) delete env[name];
@@ -129,6 +137,10 @@ describe('build settings', () => {
       'WEBSITE_URL',
       'PRIVACY_POLICY_URL',
       'TERMS_OF_USE_URL',
+      'APPSFLYER_DEV_KEY',
+      'APPSFLYER_APP_ID',
+      'FACEBOOK_APP_ID',
+      'FACEBOOK_CLIENT_TOKEN',
     ]);
   });
 
