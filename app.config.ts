@@ -55,7 +55,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/app-check',
-      '@react-native-firebase/messaging',
+      // The icon props only tell the library's plugin that an icon is set (it warns otherwise);
+      // ./config/notificationIcon writes the resources and the manifest entries.
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './config/notificationIcon/drawable-xxxhdpi/ic_notification.png',
+            notificationColor: '#2ACDF3',
+          },
+        },
+      ],
+      // The Android notification icon and Firebase Messaging's default icon and colour.
+      './config/notificationIcon',
       // Names the variables of the Firebase files when a phone build lacks them.
       './config/firebaseFiles',
       [
