@@ -10,6 +10,12 @@ import { createRecorder } from './recorder';
 
 export const fileSystem = createRecorder();
 
+/** Failures the native module raises, steered by tests; emptied by `resetFileSystem`. */
+export const fileSystemState = {
+  /** file:// addresses whose reads fail as for a file the app may not open. */
+  unreadable: new Set<string>(),
+};
+
 // One folder per worker process, removed when it exits.
 const root = path.join(os.tmpdir(), `zelvio-fs-${process.pid}`);
 const CLEANUP = Symbol.for('zelvio.fileSystemCleanup');
@@ -31,6 +37,7 @@ export function resetFileSystem(): void {
   fs.mkdirSync(documentRoot, { recursive: true });
   fs.mkdirSync(cacheRoot, { recursive: true });
   fileSystem.clear();
+  fileSystemState.unreadable.clear();
 }
 resetFileSystem();
 
@@ -93,8 +100,18 @@ export async function deleteAsync(uri: string, options?: { idempotent?: boolean 
   fs.rmSync(file, { recursive: true, force: true });
 }
 
-export async function readAsStringAsync(uri: string) {
-  return fs.readFileSync(pathOf(uri), 'utf8');
+// As the native read: base64 reads may take a byte range (`position`, `length`).
+export async function readAsStringAsync(
+  uri: string,
+  options?: { encoding?: 'utf8' | 'base64'; position?: number; length?: number },
+) {
+  fileSystem.record('readAsStringAsync', uri, options);
+  if (fileSystemState.unreadable.has(uri)) throw new Error(`File '${uri}' could not be read.`);
+  const data = fs.readFileSync(pathOf(uri));
+  if (options?.encoding !== 'base64') return data.toString('utf8');
+  const start = options.position ?? 0;
+  const end = options.length === undefined ? undefined : start + options.length;
+  return data.subarray(start, end).toString('base64');
 }
 
 export async function writeAsStringAsync(uri: string, contents: string) {

@@ -126,6 +126,33 @@ function makePng(width, height) {
 const IMAGE_SIZE = { width: 64, height: 96 };
 const PNG = makePng(IMAGE_SIZE.width, IMAGE_SIZE.height);
 
+/**
+ * Answers a picture address may give with a 200 that are not a picture, as `respond` takes
+ * them: a Wi-Fi login page, a JSON error, an empty body, a body cut short, a picture sent as a
+ * plain file. A test plays them all with `it.each`.
+ * @type {[name: string, reply: Reply][]}
+ */
+const NOT_A_PICTURE = [
+  [
+    'a web page',
+    {
+      raw: '<!doctype html><html><body><form>Sign in to the Wi-Fi</form></body></html>',
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    },
+  ],
+  [
+    'a web page sent as a PNG',
+    { raw: '<html><body>Sign in</body></html>', headers: { 'Content-Type': 'image/png' } },
+  ],
+  ['a JSON error', { body: { success: false, message: 'image expired' } }],
+  ['an empty body', { raw: '', headers: { 'Content-Type': 'image/png' } }],
+  ['a cut body', { raw: PNG, headers: { 'Content-Type': 'image/png' }, cutAfter: 6 }],
+  [
+    'a picture sent as a plain file',
+    { raw: PNG, headers: { 'Content-Type': 'application/octet-stream' } },
+  ],
+];
+
 // --- Multipart -------------------------------------------------------------------------------
 
 /**
@@ -400,4 +427,4 @@ function startImageServer(options = {}) {
   });
 }
 
-module.exports = { startImageServer, IDENTITY_HEADERS, IMAGE_SIZE, makePng };
+module.exports = { startImageServer, IDENTITY_HEADERS, IMAGE_SIZE, makePng, NOT_A_PICTURE };

@@ -18,7 +18,7 @@ import {
 } from './ImageFileService';
 import { sha256Hex } from './hash';
 
-const { startImageServer, makePng } = require('../../../test/server/imageServer');
+const { startImageServer, makePng, NOT_A_PICTURE } = require('../../../test/server/imageServer');
 
 type Server = Awaited<ReturnType<typeof startImageServer>>;
 let server: Server;
@@ -117,6 +117,48 @@ describe('downloadResumableRemoteImage', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it.each(NOT_A_PICTURE as [string, object][])(
+    'refuses %s: null, nothing kept, and the mended address then downloads the picture',
+    async (_label, reply) => {
+      for (const path of ['/images/portal.png', '/render/portal']) {
+        server.respond('GET', path, reply);
+      }
+      for (const url of [`${server.url}/images/portal.png`, `${server.url}/render/portal`]) {
+        expect(await downloadResumableRemoteImage(url)).toBeNull();
+        expect(await getDownloadedRemoteImage(url)).toBeNull();
+      }
+      expect(folderFiles()).toEqual([]);
+      expect(events()).toEqual(
+        Array(2).fill(['download_resumable_remote_image_failed', { error: expect.any(String) }]),
+      );
+
+      server.reset();
+      const url = `${server.url}/images/portal.png`;
+      const local = await downloadResumableRemoteImage(url);
+      expect(local).toBe(`${documentDirectory}${imagePath(url, 'png')}`);
+      expect(fs.readFileSync(pathOf(local!)).subarray(1, 4).toString()).toBe('PNG');
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a web page', '<html>Sign in</html>'],
+    ['an empty file', ''],
+  ])('discards %s found in the folder and downloads the picture again', async (_label, body) => {
+    const url = `${server.url}/images/kept.png`;
+    const stale = `${documentDirectory}${imagePath(url, 'png')}`;
+    fs.mkdirSync(pathOf(getImageFolder()), { recursive: true });
+    fs.writeFileSync(pathOf(stale), body);
+    expect(await getDownloadedRemoteImage(url)).toBeNull();
+    expect(fs.existsSync(pathOf(stale))).toBe(false);
+
+    fs.writeFileSync(pathOf(stale), body);
+    expect(await downloadResumableRemoteImage(url)).toBe(stale);
+    expect(fs.readFileSync(pathOf(stale)).subarray(1, 4).toString()).toBe('PNG');
+    expect(server.requests).toHaveLength(1);
+    expect(folderFiles()).toEqual([imagePath(url, 'png')]);
+  });
+
   it('reports nothing but the end when the total size is unknown', async () => {
     server.respond('GET', '/images/stream.png', {
       raw: makePng(32, 32),
@@ -133,7 +175,7 @@ describe('downloadResumableRemoteImage', () => {
   it.each([
     ['image/webp', 'webp'],
     ['image/jpeg; charset=binary', 'jpg'],
-    ['application/octet-stream', 'jpg'],
+    ['image/heic', 'jpg'],
   ])('names a URL without an allowed extension from its type %s', async (type, extension) => {
     server.respond('GET', '/render/42.php', {
       raw: makePng(2, 2),
@@ -217,6 +259,13 @@ describe('extractFromAssetsIfMissing', () => {
 });
 
 describe('the offered file operations', () => {
+  it('downloadRemoteImage keeps no body that is not a picture', async () => {
+    server.respond('GET', '/images/page.png', NOT_A_PICTURE[0][1]);
+    expect(await downloadRemoteImage(`${server.url}/images/page.png`)).toBeNull();
+    expect(folderFiles()).toEqual([]);
+    expect(events()).toEqual([['download_remote_image_failed', { error: expect.any(String) }]]);
+  });
+
   it('downloadRemoteImage stores a new time-stamped file and refuses URLs without extension', async () => {
     const local = await downloadRemoteImage(`${server.url}/images/new.png`);
     expect(local).toMatch(/quimbel\/image_\d+\.png$/);

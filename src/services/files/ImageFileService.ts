@@ -10,10 +10,14 @@ import { Platform } from 'react-native';
 import { logSwallowed, reportFailure } from '../logger';
 import { checkPhotoLibraryPermission } from '../permissions';
 import {
+  bytesOfBase64,
   DEFAULT_EXTENSION,
   extensionOfContentType,
   getFileExtension,
   getFilePathFromUri,
+  isImageContentType,
+  PICTURE_SIGNATURE_LENGTH,
+  pictureKindOfBytes,
 } from './fileHelpers';
 import { sha256Hex } from './hash';
 import { PACKAGED_PICTURES } from './packagedPictures';
@@ -93,12 +97,43 @@ function candidateAddresses(url: string): { base: string; known: string | null }
   return { base, known };
 }
 
+/** True when the file's leading bytes are those of a picture; false for anything else. */
+async function holdsPicture(uri: string): Promise<boolean> {
+  try {
+    const leading = await FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: 0,
+      length: PICTURE_SIGNATURE_LENGTH,
+    });
+    return pictureKindOfBytes(bytesOfBase64(leading)) !== null;
+  } catch (error) {
+    logSwallowed('read picture bytes', error);
+    return false;
+  }
+}
+
+/**
+ * Throws unless a finished download is a picture: an image type and a picture's leading bytes.
+ * A 200 may carry a Wi-Fi login page, a JSON error or nothing at all.
+ */
+async function checkDownloadedPicture(
+  uri: string,
+  result: { mimeType?: string | null; headers?: Record<string, string> },
+): Promise<void> {
+  const type = headerValue(result.headers, 'content-type') ?? result.mimeType ?? '';
+  if (!isImageContentType(type)) throw new Error(`not a picture: ${type || 'no type'}`);
+  if (!(await holdsPicture(uri))) throw new Error(`not a picture: ${type} body`);
+}
+
+/** A kept download of this URL; one that turns out not to be a picture is discarded. */
 async function findDownloaded(url: string): Promise<string | null> {
   const { base, known } = candidateAddresses(url);
   const extensions = known ? [known] : ['png', 'jpg', 'webp'];
   for (const extension of extensions) {
     const address = `${base}.${extension}`;
-    if (await getInfoAsync(address)) return address;
+    if (!(await getInfoAsync(address))) continue;
+    if (await holdsPicture(address)) return address;
+    await removeQuietly(address);
   }
   return null;
 }
@@ -126,9 +161,10 @@ export async function getDownloadedRemoteImage(url: string): Promise<string | nu
 
 /**
  * Downloads a server result into the image folder, reporting the fraction done (0 to 1), and
- * answers its local address; a file already there for the same URL is answered at once.
- * The file is written under a temporary name and moved into place only once complete, so a
- * failed or partial download is never found again.
+ * answers its local address; a picture already there for the same URL is answered at once.
+ * The file is written under a temporary name and moved into place only once complete and a
+ * picture (an image type and a picture's leading bytes), so a failed, partial or foreign body
+ * is never found again.
  */
 export async function downloadResumableRemoteImage(
   url: string,
@@ -166,6 +202,7 @@ export async function downloadResumableRemoteImage(
       reportOperationFailure('download_resumable_remote_image', new Error(`HTTP ${result.status}`));
       return null;
     }
+    await checkDownloadedPicture(temporary, result);
     const extension =
       known ??
       extensionOfContentType(result.mimeType ?? headerValue(result.headers, 'content-type')) ??
@@ -231,6 +268,7 @@ export async function downloadRemoteImage(url: string): Promise<string | null> {
     if (result.status < 200 || result.status >= 300) {
       throw new Error(`HTTP ${result.status}`);
     }
+    await checkDownloadedPicture(temporary, result);
     await FileSystem.moveAsync({ from: temporary, to: target });
     temporary = null;
     return target;
@@ -238,6 +276,29 @@ export async function downloadRemoteImage(url: string): Promise<string | null> {
     if (temporary) await removeQuietly(temporary);
     reportOperationFailure('download_remote_image', error);
     return null;
+  }
+}
+
+/**
+ * Whether a picked photo's file can be uploaded: a file:// address must exist, hold at least one
+ * byte and be readable. Other kinds (a library asset, a content address) are read by the upload
+ * itself, as the platform's form data does.
+ */
+export async function canSendFile(uri?: string | null): Promise<boolean> {
+  if (!uri) return false;
+  if (!uri.startsWith('file://')) return true;
+  try {
+    const info = await FileSystem.getInfoAsync(uri);
+    if (!info.exists || info.isDirectory || !(info.size > 0)) return false;
+    await FileSystem.readAsStringAsync(uri, {
+      encoding: FileSystem.EncodingType.Base64,
+      position: 0,
+      length: 1,
+    });
+    return true;
+  } catch (error) {
+    logSwallowed('check picked file', error);
+    return false;
   }
 }
 
@@ -265,4 +326,5 @@ export const ImageFileService = {
   getDownloadedRemoteImage,
   downloadRemoteImage,
   moveToDocument,
+  canSendFile,
 };

@@ -1,7 +1,8 @@
 import { URL as NodeURL } from 'node:url';
 
-import { makePng, startImageServer } from '../../../test/server/imageServer';
+import { NOT_A_PICTURE, makePng, startImageServer } from '../../../test/server/imageServer';
 import {
+  canSendFile,
   downloadResumableRemoteImage,
   getDownloadedRemoteImage,
   getInfoAsync,
@@ -57,5 +58,42 @@ describe('the browser image folder', () => {
     expect(await downloadResumableRemoteImage(url)).toBeNull();
     expect(await getDownloadedRemoteImage(url)).toBeNull();
     expect(await getInfoAsync(`${server.url}/images/gone.png`)).toBe(false);
+  });
+
+  it.each(NOT_A_PICTURE.map(([name, reply], index) => [name, reply, index] as const))(
+    'answers null for %s, keeps nothing, and takes the picture once the address is mended',
+    async (_case, reply, index) => {
+      // The page keeps its downloads for its life: one address per case.
+      server.respond('GET', `/images/portal-${index}.png`, reply);
+      const url = `${server.url}/images/portal-${index}.png`;
+      const fractions: number[] = [];
+      expect(await downloadResumableRemoteImage(url, (f) => fractions.push(f))).toBeNull();
+      expect(await getDownloadedRemoteImage(url)).toBeNull();
+      expect(fractions).not.toContain(1);
+
+      server.reset();
+      const address = await downloadResumableRemoteImage(url);
+      expect(address).toMatch(/^blob:/);
+      expect((await bytesAt(address!)).subarray(1, 4).toString()).toBe('PNG');
+    },
+  );
+});
+
+describe('a picked photo in the browser', () => {
+  const blobOf = (...parts: BlobPart[]) => URL.createObjectURL(new Blob(parts));
+  const released = () => {
+    const address = blobOf(makePng(2, 2));
+    URL.revokeObjectURL(address);
+    return address;
+  };
+
+  it.each([
+    ['a picture', true, () => blobOf(makePng(2, 2))],
+    ['a data address', true, () => `data:image/png;base64,${makePng(2, 2).toString('base64')}`],
+    ['an empty file', false, () => blobOf()],
+    ['a released address', false, released],
+    ['no address', false, () => ''],
+  ])('%s: can be sent %p', async (_case, expected, address) => {
+    expect(await canSendFile(address())).toBe(expected);
   });
 });

@@ -5,8 +5,13 @@
  */
 import { Asset } from 'expo-asset';
 
-import { reportFailure } from '../logger';
-import { getFileExtension } from './fileHelpers';
+import { logSwallowed, reportFailure } from '../logger';
+import {
+  getFileExtension,
+  isImageContentType,
+  PICTURE_SIGNATURE_LENGTH,
+  pictureKindOfBytes,
+} from './fileHelpers';
 import type * as NativeService from './ImageFileService';
 import { saveToLibrary } from './mediaLibrary';
 import { PACKAGED_PICTURES } from './packagedPictures';
@@ -46,7 +51,12 @@ async function readWithProgress(
 async function fetchPicture(url: string, onProgress?: (fraction: number) => void) {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  // A 200 may carry a Wi-Fi login page, a JSON error or nothing at all.
+  const type = response.headers.get('content-type');
+  if (!isImageContentType(type)) throw new Error(`not a picture: ${type ?? 'no type'}`);
   const blob = await readWithProgress(response, onProgress);
+  const leading = new Uint8Array(await blob.slice(0, PICTURE_SIGNATURE_LENGTH).arrayBuffer());
+  if (!pictureKindOfBytes(leading)) throw new Error(`not a picture: ${type} body`);
   const address = URL.createObjectURL(blob);
   kept.add(address);
   return address;
@@ -123,6 +133,18 @@ export async function downloadRemoteImage(url: string): Promise<string | null> {
   }
 }
 
+/** A picked photo here is a blob: or data: address: it can be sent when it reads non-empty. */
+export async function canSendFile(uri?: string | null): Promise<boolean> {
+  if (!uri) return false;
+  try {
+    const response = await fetch(uri);
+    return response.ok && (await response.blob()).size > 0;
+  } catch (error) {
+    logSwallowed('check picked file', error);
+    return false;
+  }
+}
+
 /** Nothing to move in the browser: a kept picture stays where it is. */
 export async function moveToDocument(from: string): Promise<string> {
   return kept.has(from) ? from : '';
@@ -137,4 +159,5 @@ export const ImageFileService = {
   getDownloadedRemoteImage,
   downloadRemoteImage,
   moveToDocument,
+  canSendFile,
 } satisfies typeof NativeService.ImageFileService;

@@ -1,8 +1,11 @@
 import { Platform } from 'react-native';
 
 import {
+  bytesOfBase64,
   bytesToSize,
   extensionOfContentType,
+  isImageContentType,
+  pictureKindOfBytes,
   getFileExtension,
   getFileName,
   getFilePathFromUri,
@@ -26,6 +29,40 @@ const fs = require('node:fs');
 const { startImageServer } = require('../../../test/server/imageServer');
 
 describe('file helpers', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((part) => Buffer.from(part as string)));
+
+  it.each([
+    ['PNG', bytes([0x89], 'PNG\r\n\x1a\n', [0, 0, 0, 13]), 'png'],
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), 'jpg'],
+    ['WebP', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), 'webp'],
+    ['GIF', bytes('GIF89a', [1, 0]), 'gif'],
+    ['HEIC', bytes([0, 0, 0, 24], 'ftypheic', [0, 0, 0, 0]), 'heic'],
+    ['a HEIF of brand mif1', bytes([0, 0, 0, 24], 'ftypmif1'), 'heic'],
+    ['an MP4', bytes([0, 0, 0, 24], 'ftypisom'), null],
+    ['a RIFF that is not WebP', bytes('RIFF', [1, 2, 3, 4], 'WAVEfmt '), null],
+    ['a web page', bytes('<!doctype html><html>'), null],
+    ['a JSON error', bytes('{"success":false}'), null],
+    ['nothing', bytes(), null],
+    ['a PNG cut inside its signature', bytes([0x89], 'PNG'), null],
+  ])('the leading bytes of %s announce %p', (_label, leading, kind) => {
+    expect(pictureKindOfBytes(leading)).toBe(kind);
+    // As the file system reads them.
+    expect(pictureKindOfBytes(bytesOfBase64(leading.toString('base64')))).toBe(kind);
+  });
+
+  it.each([
+    ['image/png', true],
+    [' Image/HEIC; q=1', true],
+    ['text/html; charset=utf-8', false],
+    ['application/json', false],
+    ['application/octet-stream', false],
+    ['', false],
+    [null, false],
+  ])('%p is a picture type: %p', (type, expected) => {
+    expect(isImageContentType(type)).toBe(expected);
+  });
+
   it.each([
     ['https://x.test/a.b/c?x=1.png', null, 'c'],
     ['https://x.test/photo.final.JPG#top', 'JPG', 'photo.final.JPG'],

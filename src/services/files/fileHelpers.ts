@@ -77,3 +77,55 @@ export function bytesToSize(bytes: number): string {
     return '';
   }
 }
+
+/** How many leading bytes `pictureKindOfBytes` needs to tell a picture. */
+export const PICTURE_SIGNATURE_LENGTH = 16;
+
+export type PictureKind = 'png' | 'jpg' | 'webp' | 'gif' | 'heic';
+
+// The brands of an ISO media file that hold a HEIF still picture.
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'];
+
+const textAt = (bytes: ArrayLike<number>, start: number, length: number) =>
+  String.fromCharCode(...Array.from({ length }, (_, i) => bytes[start + i] ?? 0));
+
+/**
+ * The kind of picture a file's leading bytes announce (PNG, JPEG, WebP, GIF, HEIC), or null for
+ * anything else: a web page, a JSON error, an empty body.
+ */
+export function pictureKindOfBytes(bytes: ArrayLike<number>): PictureKind | null {
+  const at = (index: number) => bytes[index] ?? -1;
+  if ([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, index) => at(index) === byte)) {
+    return 'png';
+  }
+  if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return 'jpg';
+  if (textAt(bytes, 0, 4) === 'RIFF' && textAt(bytes, 8, 4) === 'WEBP') return 'webp';
+  if (['GIF87a', 'GIF89a'].includes(textAt(bytes, 0, 6))) return 'gif';
+  if (textAt(bytes, 4, 4) === 'ftyp' && HEIF_BRANDS.includes(textAt(bytes, 8, 4))) return 'heic';
+  return null;
+}
+
+/** True for a Content-Type header of any picture type ("image/…"). */
+export function isImageContentType(contentType: string | null | undefined): boolean {
+  return !!contentType && contentType.trim().toLowerCase().startsWith('image/');
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bytes of a base64 text (the file system's way of reading binary); padding ignored. */
+export function bytesOfBase64(text: string): Uint8Array {
+  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let index = 0;
+  for (const char of clean) {
+    value = (value << 6) | BASE64.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[index++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}

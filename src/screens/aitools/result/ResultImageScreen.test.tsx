@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as fs from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -6,7 +7,10 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { goBack, navigate } from '@/root/navigation/navigationService';
 import { DOWNLOAD_AI_TOOL_RESULT } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
+import { getImageFolder } from '@/services/files/ImageFileService';
+import { sha256Hex } from '@/services/files/hash';
 
+import { listDocumentFiles, pathOf } from '../../../../test/fakes/fileSystem';
 import { mediaLibrary, mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
 import { mobileAdsState } from '../../../../test/fakes/mobileAds';
 import {
@@ -20,8 +24,9 @@ import {
 import type { ToolResult } from '@/services/files/photoTypes';
 
 const server = withImageServer();
-const { makePng } = require('../../../../test/server/imageServer.js') as {
+const { makePng, NOT_A_PICTURE } = require('../../../../test/server/imageServer.js') as {
   makePng: (width: number, height: number) => Buffer;
+  NOT_A_PICTURE: [string, object][];
 };
 
 const BEFORE = 'file:///photos/uploaded.jpg';
@@ -227,6 +232,50 @@ describe('saving', () => {
     expect(currentRoute()?.name).toBe('ResultImage');
     fireEvent.press(screen.getByTestId('header-right'));
     expect(currentRoute()?.name).toBe('RewardedAdModal');
+  });
+});
+
+describe('a download that is not a picture', () => {
+  const savedFile = () => (currentRoute()?.params as { image: { uri: string } }).image.uri;
+  const isPng = (uri: string) => fs.readFileSync(pathOf(uri)).subarray(1, 4).toString() === 'PNG';
+
+  it.each(NOT_A_PICTURE)(
+    '%s fails the download and keeps nothing; the mended address then saves the picture',
+    async (_label, reply) => {
+      server.current.respond('GET', '/images/portal.png', reply);
+      await openResult({ result: toolResult('portal.png'), feature: 'EnhanceImage' });
+      layOut();
+      adClosed();
+      expect(await screen.findByText('Image download failed')).toBeTruthy();
+      await settle(100);
+      expect(screen.queryByText('Saved successfully')).toBeNull();
+      expect(currentRoute()?.name).toBe('ResultImage');
+      expect(saves()).toEqual([]);
+      expect(listDocumentFiles()).toEqual([]);
+
+      server.current.reset();
+      adClosed();
+      await waitForRoute('Share');
+      expect(await screen.findByText('Saved successfully')).toBeTruthy();
+      expect(saves()).toEqual([[savedFile()]]);
+      expect(isPng(savedFile())).toBe(true);
+    },
+  );
+
+  it('a kept file that is not a picture is fetched again, and the picture is saved', async () => {
+    const url = toolResult('kept.png').afterUri;
+    const kept = `${getImageFolder()}${sha256Hex(url)}.png`;
+    fs.mkdirSync(pathOf(getImageFolder()), { recursive: true });
+    fs.writeFileSync(pathOf(kept), '<html><body>Sign in to the Wi-Fi</body></html>');
+    await openResult({ result: toolResult('kept.png'), feature: 'RemoveBackground' });
+    layOut();
+    const before = fetches('kept.png');
+    adClosed();
+    await waitForRoute('Share');
+    expect(fetches('kept.png')).toBe(before + 1);
+    expect(savedFile()).toBe(kept);
+    expect(isPng(kept)).toBe(true);
+    expect(saves()).toEqual([[kept]]);
   });
 });
 

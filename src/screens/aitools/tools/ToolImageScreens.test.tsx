@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as fs from 'node:fs';
+
 import { DEMO_PICTURE_FILE } from '../../../../test/fakes/asset';
+import { documentDirectory, fileSystemState, pathOf } from '../../../../test/fakes/fileSystem';
 import { mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
 import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../../test/server/faults';
 import {
@@ -88,6 +91,14 @@ const rewardedAd = () => mobileAdsState.lastAd(AdUnitIds.REWARD, 'rewarded');
 const toolRequests = (twin: Twin) => server.current.requests.filter((r) => r.path === twin.path);
 const busy = (twin: Twin) => toolScreen(twin).queryByTestId('tool-busy') !== null;
 
+/** Presses the button and waits until the picked file is checked and the ad is asked for. */
+async function pressForAd(twin: Twin) {
+  const asked = () => mobileAds.named('rewarded.load').length;
+  const before = asked();
+  press(twin);
+  await waitFor(() => expect(asked()).toBeGreaterThan(before));
+}
+
 async function waitForServer(ms = 150) {
   await settle(ms);
 }
@@ -116,7 +127,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
     await openTool(twin);
     press(twin);
     expect(busy(twin)).toBe(true);
-    expect(mobileAds.named('rewarded.load')).toEqual([[AdUnitIds.REWARD]]);
+    await waitFor(() => expect(mobileAds.named('rewarded.load')).toEqual([[AdUnitIds.REWARD]]));
     expect(toolRequests(twin)).toEqual([]);
 
     act(() => rewardedAd().emit(RewardedAdEventType.LOADED));
@@ -149,7 +160,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
 
   it('runs the request when the ad fails to load, with no message about the ad', async () => {
     await openTool(twin);
-    press(twin);
+    await pressForAd(twin);
     act(() => rewardedAd().emit(AdEventType.ERROR, new Error('no fill')));
     await waitForServer();
     expect(toolRequests(twin)).toHaveLength(1);
@@ -175,7 +186,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
       const answered = () => waitForServer(reply.delay ? FAULT_TIMEOUT_MS + 150 : 150);
       server.current.respond('POST', twin.path, reply);
       await openTool(twin);
-      press(twin);
+      await pressForAd(twin);
       act(() => rewardedAd().emit(AdEventType.ERROR));
       await answered();
       const view = toolScreen(twin);
@@ -247,7 +258,7 @@ describe.each(TWINS)('one run per reward on the $route screen', (twin) => {
   ])('when %s, uploads exactly once', async (_label, outcome, later) => {
     server.current.respond('POST', twin.path, { status: 500, body: { success: false } });
     await openTool(twin);
-    press(twin);
+    await pressForAd(twin);
     outcome(rewardedAd());
     await waitForServer();
     expect(toolRequests(twin)).toHaveLength(1);
@@ -283,7 +294,7 @@ describe('the tool screens', () => {
     mediaLibraryState.assets = { 'ph-7': PHOTO_URI };
     await openTool(enhance, photo({ id: 'ph-7', uri: 'ph://ph-7' }));
     expect(screen.getByTestId('tool-photo').props.source).toEqual({ uri: PHOTO_URI });
-    press(enhance);
+    await pressForAd(enhance);
     act(() => rewardedAd().emit(AdEventType.ERROR));
     await waitForServer();
     expect(toolRequests(enhance)[0]!.parts.find((p) => p.name === 'image')!.size).toBeGreaterThan(
@@ -297,7 +308,7 @@ describe('the tool screens', () => {
   it('keep the picked uri when its local file cannot be found, and upload from there', async () => {
     await openTool(enhance, photo({ id: 'gone', uri: 'ph://gone' }));
     expect(screen.getByTestId('tool-photo').props.source).toEqual({ uri: 'ph://gone' });
-    press(enhance);
+    await pressForAd(enhance);
     act(() => rewardedAd().emit(AdEventType.ERROR));
     await waitForServer();
     expect(toolRequests(enhance)).toHaveLength(1);
@@ -308,7 +319,7 @@ describe('the tool screens', () => {
 
   it('end the busy state with the request when a loaded ad never comes on screen', async () => {
     await openTool(enhance);
-    press(enhance);
+    await pressForAd(enhance);
     jest.useFakeTimers();
     try {
       act(() => rewardedAd().emit(RewardedAdEventType.LOADED));
@@ -334,12 +345,42 @@ describe('the tool screens', () => {
       body: { success: true, data: { image: `${url}/images/late.png` } },
     }));
     await openTool(enhance);
-    press(enhance);
+    await pressForAd(enhance);
     act(() => rewardedAd().emit(AdEventType.ERROR));
     await settle(50);
     fireEvent.press(toolScreen(enhance).getByLabelText('Close'));
     await settle(500);
     expect(toolRequests(enhance)).toHaveLength(1);
     expect(stackNames()).toEqual(['Main', 'Gallery']);
+  });
+});
+
+describe.each(TWINS)('a picked file that cannot be sent on the $route screen', (twin) => {
+  const PICKED = `${documentDirectory}picked.png`;
+
+  it.each([
+    ['is empty', () => fs.writeFileSync(pathOf(PICKED), '')],
+    ['has vanished', () => fs.rmSync(pathOf(PICKED))],
+    ['cannot be read', () => fileSystemState.unreadable.add(PICKED)],
+  ])('that %s shows the error box at once, without an ad', async (_label, spoil) => {
+    fs.copyFileSync(DEMO_PICTURE_FILE, pathOf(PICKED));
+    await openTool(twin, photo({ uri: PICKED }));
+    spoil();
+    press(twin);
+    const view = toolScreen(twin);
+    expect(await view.findByText(ERROR_TITLE)).toBeTruthy();
+    expect(view.getByText('Retry')).toBeTruthy();
+    expect(busy(twin)).toBe(false);
+    expect(mobileAds.named('rewarded.load')).toEqual([]);
+    expect(mobileAds.named('rewarded.show')).toEqual([]);
+    expect(toolRequests(twin)).toEqual([]);
+
+    // Once the file is back, "Retry" sends it, still without an ad.
+    fileSystemState.unreadable.clear();
+    fs.copyFileSync(DEMO_PICTURE_FILE, pathOf(PICKED));
+    press(twin);
+    await waitForRoute('ResultImage');
+    expect(toolRequests(twin)).toHaveLength(1);
+    expect(mobileAds.named('rewarded.load')).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { RouteName } from '@/root/navigation/routes';
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import type { ToolRequest, ToolResponse } from '@/services/api/types';
 import type { Feature } from '@/services/constants';
-import { getLocalUri } from '@/services/files';
+import { canSendFile, getLocalUri } from '@/services/files';
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
 import { logSwallowed } from '@/services/logger';
 
@@ -122,16 +122,31 @@ export function useToolRun(
     onAdShowFailed: continueAfterAd,
   });
 
-  /** The button's press: the ad first, or straight to the upload after a failure. */
+  /**
+   * The button's press: the ad first, or straight to the upload after a failure. A file that
+   * cannot be sent (gone, empty, unreadable) shows the error box at once: no ad is spent on it.
+   */
   const start = () => {
     const state = live.current;
-    if (!hasPicture(state.shown.photo) || state.shown.busy) return;
+    const working = state.shown.photo;
+    if (!hasPicture(working) || state.shown.busy) return;
     const wasFailed = state.shown.failed;
     update({ failed: false, busy: true });
-    state.adPending = !wasFailed;
-    if (wasFailed) startRequest();
-    else if (rewarded.isAdmobRewardedAdReady()) rewarded.showAdmobRewardedAd();
-    else rewarded.loadAdmobRewardedAd();
+    state.adPending = false;
+    void canSendFile(working.uri).then((sendable) => {
+      if (!state.mounted) return;
+      if (!sendable) {
+        update({ failed: true, busy: false });
+        return;
+      }
+      if (wasFailed) {
+        startRequest();
+        return;
+      }
+      state.adPending = true;
+      if (rewarded.isAdmobRewardedAdReady()) rewarded.showAdmobRewardedAd();
+      else rewarded.loadAdmobRewardedAd();
+    });
   };
 
   return { ...shown, start };
