@@ -66,6 +66,11 @@ const markedCells = () =>
       }
     })
     .map((node) => Number(node.props.testID.replace('selection-mark-', '')));
+/** The picture address a photo cell draws. */
+const cellPicture = (cell: number) =>
+  within(screen.getByTestId(`gallery-photo-${cell}`)).UNSAFE_getByProps({
+    cachePolicy: 'memory-disk',
+  }).props.source.uri as string;
 const pageQueries = () =>
   mediaLibrary.named('getAssetsAsync').map(([options]) => options as Record<string, unknown>);
 
@@ -609,6 +614,57 @@ describe('on Android', () => {
     expect(uri).toMatch(/\/image_demo\.png$/);
     expect(fs.readFileSync(pathOf(uri))).toEqual(fs.readFileSync(DEMO_PICTURE_FILE));
   });
+
+  it('drops an asset the next page repeats after a photo was added between two pages', async () => {
+    mediaLibraryState.cursor = 'position';
+    mediaLibraryState.photos = makeLibraryPhotos(50);
+    await openGallery();
+    // A screenshot lands on top of the newest-first library: the next page starts one earlier.
+    mediaLibraryState.photos.unshift(...makeLibraryPhotos(1, undefined, 100));
+    await scrollToEndOf(40);
+    await scrollToEndOf(50);
+    expect(pageQueries().map((query) => query.after ?? 'first')).toEqual(['first', '40']);
+    expect(screen.getByTestId('gallery-photo-51')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-photo-52')).toBeNull();
+    // The cells from the page's seam on show each photo once, in the library's order.
+    const cells = Array.from({ length: 11 }, (_, n) => 41 + n);
+    expect(cells.map(cellPicture)).toEqual(
+      makeLibraryPhotos(11, undefined, 39).map((photo) => photo.uri),
+    );
+    fireEvent.press(screen.getByTestId('gallery-photo-51'));
+    await pressNext();
+    expect(routedPhoto()?.id).toBe('p49');
+  });
+
+  it.each([
+    ['a photo', 'gallery-photo-3', [3], 'p1'],
+    ['the camera, closed without a photo', 'gallery-camera', [], undefined],
+  ])(
+    'a demo copy that ends after the user tapped %s keeps that choice',
+    async (_label, cell, marked, sent) => {
+      imagePickerState.cameraStatus = 'granted';
+      imagePickerState.cameraResult = { canceled: true, assets: null };
+      mediaLibraryState.photos = makeLibraryPhotos(3);
+      let release: () => void = () => {};
+      assetState.downloadGate = new Promise<void>((resolve) => (release = resolve));
+      await openGallery();
+      expect(photoCells()).toHaveLength(3);
+      expect(markedCells()).toEqual([]);
+      fireEvent.press(screen.getByTestId(cell));
+      await settle(20);
+      release();
+      await settle(20);
+      expect(markedCells()).toEqual(marked);
+      await pressNext();
+      if (sent === undefined) {
+        // Nothing was remembered before the camera: "Next" still leads nowhere.
+        expect(stackNames()).toEqual(['Main', 'Gallery']);
+      } else {
+        expect(stackNames()).toEqual(['Main', 'Gallery', 'Enhance']);
+        expect([routedPhoto()?.id, routedPhoto()?.filename]).toContain(sent);
+      }
+    },
+  );
 
   it('neither marks nor remembers the demo when its copy fails', async () => {
     assetState.localUri = null;
