@@ -12,6 +12,11 @@ import {
   mediaLibraryState,
 } from '../../../../test/fakes/mediaLibrary';
 import { mobileAds } from '../../../../test/fakes/mobileAds';
+import {
+  isWellFormed,
+  MULTI_UNIT_CHARACTERS,
+  splitPoints,
+} from '../../../../test/kits/characterCuts';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { linkingConfig } from '@/root/linking';
 import { navigate, navigationRef, reset } from '@/root/navigation/navigationService';
@@ -353,6 +358,36 @@ describe('albums', () => {
     expect(screen.getByText('Exactly twenty chars')).toBeTruthy();
     expect(photoCells()).toHaveLength(2);
   });
+
+  it.each(MULTI_UNIT_CHARACTERS)(
+    'shortens a title at 17 before %s, at every place it could split, or keeps it whole',
+    async (_label, character) => {
+      const titles = [
+        ...splitPoints(character).map((units) => [
+          `${'a'.repeat(17 - units)}${character}tail`,
+          `${'a'.repeat(17 - units)}...`,
+        ]),
+        [
+          `${'a'.repeat(17 - character.length)}${character}tail`,
+          `${'a'.repeat(17 - character.length)}${character}...`,
+        ],
+      ];
+      mediaLibraryState.albums = titles.map(([title], index) => ({
+        id: `t${index}`,
+        title: title!,
+        assetCount: 1,
+      }));
+      await openGallery();
+      for (const [index, [, shown]] of titles.entries()) {
+        fireEvent.press(screen.getByTestId('album-chooser'));
+        fireEvent.press(screen.getByTestId(`album-t${index}`));
+        await settle(20);
+        const title = within(screen.getByTestId('album-chooser')).getByText(/\.\.\.$/);
+        expect(title.props.children).toBe(shown);
+        expect(isWellFormed(title.props.children)).toBe(true);
+      }
+    },
+  );
 
   it('shows an empty album list when the album query fails', async () => {
     mediaLibraryState.albumsError = new Error('no albums');

@@ -12,6 +12,7 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { firebaseState } from '../../../../test/fakes/firebase';
+import { MULTI_UNIT_CHARACTERS, splitPoints } from '../../../../test/kits/characterCuts';
 import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../../test/server/faults';
 import {
   contextProbe,
@@ -263,6 +264,22 @@ describe('prompt composer', () => {
     expect(input().props.value).toBe('a'.repeat(799));
     await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe('a'.repeat(799)));
   });
+
+  it.each(MULTI_UNIT_CHARACTERS)(
+    'cuts a pasted text at 800 before %s, at every place it could split, or keeps it whole',
+    async (_label, character) => {
+      await startWithModels([MODEL_A]);
+      for (const units of splitPoints(character)) {
+        const kept = 'a'.repeat(800 - units);
+        fireEvent.changeText(input(), `${kept}${character} and more`);
+        expect(input().props.value).toBe(kept);
+      }
+      const fits = `${'a'.repeat(800 - character.length)}${character}`;
+      fireEvent.changeText(input(), `${fits} and more`);
+      expect(input().props.value).toBe(fits);
+      await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe(fits));
+    },
+  );
 
   it('stops growing at the box and scrolls inside it, with the counter still in the box', async () => {
     await startWithModels([MODEL_A]);
