@@ -85,6 +85,7 @@ function appendPage(current: GalleryItem[], page: GalleryItem[]): GalleryItem[] 
   });
   return fresh.length > 0 ? [...current, ...fresh] : current;
 }
+
 const overrideItemLayout = (layout: { span?: number; size?: number }) => {
   layout.size = CELL_SIZE;
 };
