@@ -12,8 +12,11 @@ export const DEMO_PICTURE_FILE = path.resolve(__dirname, '../../src/assets/demo.
 
 export const assetState = {
   localUri: `file://${DEMO_PICTURE_FILE}` as string | null,
+  /** While set, every download waits for it before answering (a slow copy out of the package). */
+  downloadGate: undefined as Promise<void> | undefined,
   reset() {
     this.localUri = `file://${DEMO_PICTURE_FILE}`;
+    this.downloadGate = undefined;
     assets.clear();
   },
 };
@@ -32,6 +35,7 @@ class Asset {
   };
   async downloadAsync() {
     assets.record('downloadAsync');
+    if (assetState.downloadGate) await assetState.downloadGate;
     this.localUri = assetState.localUri;
     return this;
   }

@@ -71,6 +71,11 @@ export const mediaLibraryState = {
   albumsError: undefined as Error | undefined,
   /** When set, the next page query waits for it before answering. */
   pageGate: undefined as Promise<void> | undefined,
+  /**
+   * How the page cursor reads: "id" (iOS, the last asset handed out) or "position" (Android, the
+   * offset of the next asset, so a photo added between two queries shifts the next page).
+   */
+  cursor: 'id' as 'id' | 'position',
   reset() {
     this.status = 'granted';
     this.answer = 'granted';
@@ -83,6 +88,7 @@ export const mediaLibraryState = {
     this.pageError = undefined;
     this.albumsError = undefined;
     this.pageGate = undefined;
+    this.cursor = 'id';
     mediaLibrary.clear();
   },
 };
@@ -125,12 +131,20 @@ export const mediaLibraryModule = {
     const all = mediaLibraryState.photos.filter(
       (photo) => !options?.album || photo.albumId === options.album,
     );
-    // The cursor is the id of the last asset handed out.
-    const start = options?.after ? all.findIndex((photo) => photo.id === options.after) + 1 : 0;
+    const byPosition = mediaLibraryState.cursor === 'position';
+    let start = 0;
+    if (options?.after) {
+      // The cursor is the id of the last asset handed out, or on Android the next offset.
+      start = byPosition
+        ? Number(options.after)
+        : all.findIndex((photo) => photo.id === options.after) + 1;
+    }
     const assets = all.slice(start, start + (options?.first ?? 20));
     return {
       assets,
-      endCursor: assets.at(-1)?.id ?? options?.after ?? '',
+      endCursor: byPosition
+        ? String(start + assets.length)
+        : (assets.at(-1)?.id ?? options?.after ?? ''),
       hasNextPage: start + assets.length < all.length,
       totalCount: all.length,
     };

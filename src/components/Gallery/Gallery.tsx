@@ -70,6 +70,22 @@ function showAccessAlert() {
 }
 
 const keyOf = (item: GalleryItem) => item.type ?? String(item.id ?? item.uri);
+
+/**
+ * The list with a next page appended. Android pages by position, so a photo added to the library
+ * between two pages pushes an asset already shown into the next one: such repeats are dropped.
+ */
+function appendPage(current: GalleryItem[], page: GalleryItem[]): GalleryItem[] {
+  const seen = new Set(current.map(keyOf));
+  const fresh = page.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return fresh.length > 0 ? [...current, ...fresh] : current;
+}
+
 const overrideItemLayout = (layout: { span?: number; size?: number }) => {
   layout.size = CELL_SIZE;
 };
@@ -85,6 +101,9 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   const paging = useRef<Paging>(newPaging());
   const albumRef = useRef(ALL_PHOTOS_ALBUM.id);
   const remembered = useRef<PickedPhoto | undefined>(undefined);
+  // Counts the user's own choices: a demo copy that was started before the latest one lands late
+  // and must not take the choice back.
+  const choices = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -95,8 +114,9 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   }, []);
 
   const prepareDemo = useCallback(async (): Promise<boolean> => {
+    const startedAt = choices.current;
     const uri = await getDemoUri();
-    if (!uri || !mounted.current) return false;
+    if (!uri || !mounted.current || choices.current !== startedAt) return false;
     remembered.current = makeDemoPhoto(uri);
     selectedIndex.set(DEMO_INDEX);
     return true;
@@ -135,7 +155,7 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
               totalCount: page.totalCount,
             };
             if (after) {
-              setItems((current) => [...(current ?? []), ...(page.assets as GalleryItem[])]);
+              setItems((current) => appendPage(current ?? [], page.assets as GalleryItem[]));
             } else {
               setItems(firstPageItems(page.assets));
               prepareDemo();
@@ -215,11 +235,13 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
   }, [onSelect]);
 
   const onCamera = useCallback(() => {
+    choices.current += 1;
     selectedIndex.set(-1);
     onOpenCamera();
   }, [onOpenCamera, selectedIndex]);
 
   const onDemo = useCallback(async () => {
+    choices.current += 1;
     if (await prepareDemo()) selectedIndex.set(DEMO_INDEX);
   }, [prepareDemo, selectedIndex]);
 
@@ -231,6 +253,7 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
     (index: number) => {
       const photo = itemsRef.current?.[index];
       if (!photo) return;
+      choices.current += 1;
       remembered.current = photo;
       selectedIndex.set(index);
     },

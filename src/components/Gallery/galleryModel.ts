@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { PickedPhoto } from '@/services/files/photoTypes';
 import { extractFromAssetsIfMissing, imageUriFromBundle } from '@/services/files';
 import type { LibraryAlbum, LibraryAsset } from '@/services/files/mediaLibrary';
+import { cutAtCharacter } from '@/ui/cutAtCharacter';
 
 export const PAGE_SIZE = 40;
 export const ALL_PHOTOS_ALBUM_ID = '999999999';
@@ -68,9 +69,9 @@ export function albumList(albums: Album[]): Album[] {
   return [{ ...ALL_PHOTOS_ALBUM, assetCount: total }, ...kept];
 }
 
-/** A title of more than 20 characters shows its first 17 and "...". */
+/** A title of more than 20 characters shows its first 17 and "...", never half an emoji. */
 export function shortTitle(title: string): string {
-  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_KEEP)}...` : title;
+  return title.length > TITLE_LIMIT ? `${cutAtCharacter(title, TITLE_KEEP)}...` : title;
 }
 
 const DEMO_MODULE = require('@/assets/demo.png');

@@ -12,6 +12,11 @@ import {
   mediaLibraryState,
 } from '../../../../test/fakes/mediaLibrary';
 import { mobileAds } from '../../../../test/fakes/mobileAds';
+import {
+  isWellFormed,
+  MULTI_UNIT_CHARACTERS,
+  splitPoints,
+} from '../../../../test/kits/characterCuts';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { linkingConfig } from '@/root/linking';
 import { navigate, navigationRef, reset } from '@/root/navigation/navigationService';
@@ -66,6 +71,11 @@ const markedCells = () =>
       }
     })
     .map((node) => Number(node.props.testID.replace('selection-mark-', '')));
+/** The picture address a photo cell draws. */
+const cellPicture = (cell: number) =>
+  within(screen.getByTestId(`gallery-photo-${cell}`)).UNSAFE_getByProps({
+    cachePolicy: 'memory-disk',
+  }).props.source.uri as string;
 const pageQueries = () =>
   mediaLibrary.named('getAssetsAsync').map(([options]) => options as Record<string, unknown>);
 
@@ -349,6 +359,36 @@ describe('albums', () => {
     expect(photoCells()).toHaveLength(2);
   });
 
+  it.each(MULTI_UNIT_CHARACTERS)(
+    'shortens a title at 17 before %s, at every place it could split, or keeps it whole',
+    async (_label, character) => {
+      const titles = [
+        ...splitPoints(character).map((units) => [
+          `${'a'.repeat(17 - units)}${character}tail`,
+          `${'a'.repeat(17 - units)}...`,
+        ]),
+        [
+          `${'a'.repeat(17 - character.length)}${character}tail`,
+          `${'a'.repeat(17 - character.length)}${character}...`,
+        ],
+      ];
+      mediaLibraryState.albums = titles.map(([title], index) => ({
+        id: `t${index}`,
+        title: title!,
+        assetCount: 1,
+      }));
+      await openGallery();
+      for (const [index, [, shown]] of titles.entries()) {
+        fireEvent.press(screen.getByTestId('album-chooser'));
+        fireEvent.press(screen.getByTestId(`album-t${index}`));
+        await settle(20);
+        const title = within(screen.getByTestId('album-chooser')).getByText(/\.\.\.$/);
+        expect(title.props.children).toBe(shown);
+        expect(isWellFormed(title.props.children)).toBe(true);
+      }
+    },
+  );
+
   it('shows an empty album list when the album query fails', async () => {
     mediaLibraryState.albumsError = new Error('no albums');
     await openGallery();
@@ -609,6 +649,57 @@ describe('on Android', () => {
     expect(uri).toMatch(/\/image_demo\.png$/);
     expect(fs.readFileSync(pathOf(uri))).toEqual(fs.readFileSync(DEMO_PICTURE_FILE));
   });
+
+  it('drops an asset the next page repeats after a photo was added between two pages', async () => {
+    mediaLibraryState.cursor = 'position';
+    mediaLibraryState.photos = makeLibraryPhotos(50);
+    await openGallery();
+    // A screenshot lands on top of the newest-first library: the next page starts one earlier.
+    mediaLibraryState.photos.unshift(...makeLibraryPhotos(1, undefined, 100));
+    await scrollToEndOf(40);
+    await scrollToEndOf(50);
+    expect(pageQueries().map((query) => query.after ?? 'first')).toEqual(['first', '40']);
+    expect(screen.getByTestId('gallery-photo-51')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-photo-52')).toBeNull();
+    // The cells from the page's seam on show each photo once, in the library's order.
+    const cells = Array.from({ length: 11 }, (_, n) => 41 + n);
+    expect(cells.map(cellPicture)).toEqual(
+      makeLibraryPhotos(11, undefined, 39).map((photo) => photo.uri),
+    );
+    fireEvent.press(screen.getByTestId('gallery-photo-51'));
+    await pressNext();
+    expect(routedPhoto()?.id).toBe('p49');
+  });
+
+  it.each([
+    ['a photo', 'gallery-photo-3', [3], 'p1'],
+    ['the camera, closed without a photo', 'gallery-camera', [], undefined],
+  ])(
+    'a demo copy that ends after the user tapped %s keeps that choice',
+    async (_label, cell, marked, sent) => {
+      imagePickerState.cameraStatus = 'granted';
+      imagePickerState.cameraResult = { canceled: true, assets: null };
+      mediaLibraryState.photos = makeLibraryPhotos(3);
+      let release: () => void = () => {};
+      assetState.downloadGate = new Promise<void>((resolve) => (release = resolve));
+      await openGallery();
+      expect(photoCells()).toHaveLength(3);
+      expect(markedCells()).toEqual([]);
+      fireEvent.press(screen.getByTestId(cell));
+      await settle(20);
+      release();
+      await settle(20);
+      expect(markedCells()).toEqual(marked);
+      await pressNext();
+      if (sent === undefined) {
+        // Nothing was remembered before the camera: "Next" still leads nowhere.
+        expect(stackNames()).toEqual(['Main', 'Gallery']);
+      } else {
+        expect(stackNames()).toEqual(['Main', 'Gallery', 'Enhance']);
+        expect([routedPhoto()?.id, routedPhoto()?.filename]).toContain(sent);
+      }
+    },
+  );
 
   it('neither marks nor remembers the demo when its copy fails', async () => {
     assetState.localUri = null;

@@ -28,9 +28,15 @@ export interface SelectOptionsAndCreateProps {
 
 const noop = () => {};
 
-/** Generate is allowed with a non-empty prompt and a chosen model; keywords do not count. */
+// Blanks, line breaks, controls and the invisible joiners and fillers: nothing a reader sees.
+const NOTHING_VISIBLE = /^[\p{White_Space}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/**
+ * Generate is allowed with a prompt that shows at least one character and a chosen model;
+ * keywords do not count. The prompt itself is sent as typed.
+ */
 export function canGenerate(prompt: string, model: unknown): boolean {
-  return typeof prompt === 'string' && prompt.length > 0 && model != null;
+  return typeof prompt === 'string' && !NOTHING_VISIBLE.test(prompt) && model != null;
 }
 
 /** The studio's bottom bar: the advanced-settings button and Generate; it fades out under the keyboard. */

@@ -12,6 +12,13 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
 import { firebaseState } from '../../../../test/fakes/firebase';
+import {
+  AdEventType,
+  mobileAds,
+  mobileAdsState,
+  RewardedAdEventType,
+} from '../../../../test/fakes/mobileAds';
+import { MULTI_UNIT_CHARACTERS, splitPoints } from '../../../../test/kits/characterCuts';
 import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../../test/server/faults';
 import {
   contextProbe,
@@ -228,6 +235,46 @@ describe('Generate', () => {
     expect(currentRoute()?.params).toEqual({ feature: 'TextToImage', adUnitID: AdUnitIds.REWARD });
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['new lines and tabs', '\n\t \r\n\t'],
+    ['zero-width characters', '\u200B\u200C\u200D\u2060\uFEFF'],
+    ['ideographic spaces', '\u3000\u3000'],
+    ['no-break and thin spaces with fillers', '\u00A0\u2009\u202F\u3164\uFFA0'],
+  ])('a prompt of %s counts as empty: the toast, no ad and no request', async (_label, typed) => {
+    await startWithModels([MODEL_A]);
+    fireEvent.changeText(input(), typed);
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe(typed));
+    expect(generateAllowed()).toBe(false);
+    fireEvent.press(screen.getByTestId('generate-button'));
+    expect(screen.getByText('Please Type Your Idea')).toBeTruthy();
+    await settle(100);
+    expect(currentRoute()?.name).toBe('Text2Image');
+    expect(mobileAds.named('rewarded.load')).toEqual([]);
+    expect(server.current.requests.filter((request) => request.path === '/txt2img')).toEqual([]);
+  });
+
+  it.each([
+    ['a word among blanks and a tab', '  a fox \t'],
+    ['a character between zero-width spaces', '\u200B猫\u200B'],
+    ['a text after an ideographic space', '\u3000moon'],
+  ])('a prompt of %s is sent as typed, untrimmed', async (_label, typed) => {
+    await startWithModels([MODEL_A]);
+    fireEvent.changeText(input(), typed);
+    await waitFor(() => expect(generateAllowed()).toBe(true));
+    fireEvent.press(screen.getByTestId('generate-button'));
+    expect(currentRoute()?.name).toBe('RewardedAdModal');
+    const ad = mobileAdsState.lastAd(AdUnitIds.REWARD, 'rewarded');
+    act(() => ad.emit(RewardedAdEventType.LOADED));
+    act(() => ad.emit(AdEventType.CLOSED));
+    await waitFor(() =>
+      expect(server.current.requests.some((request) => request.path === '/txt2img')).toBe(true),
+    );
+    const sent = server.current.requests.find((request) => request.path === '/txt2img');
+    expect(sent?.parts.find((part) => part.name === 'prompt')?.value).toBe(typed);
+    await settle(100);
+  });
+
   it('the cog opens the settings', async () => {
     await startWithModels([MODEL_A]);
     fireEvent.press(screen.getByTestId('icon-cog'));
@@ -263,6 +310,22 @@ describe('prompt composer', () => {
     expect(input().props.value).toBe('a'.repeat(799));
     await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe('a'.repeat(799)));
   });
+
+  it.each(MULTI_UNIT_CHARACTERS)(
+    'cuts a pasted text at 800 before %s, at every place it could split, or keeps it whole',
+    async (_label, character) => {
+      await startWithModels([MODEL_A]);
+      for (const units of splitPoints(character)) {
+        const kept = 'a'.repeat(800 - units);
+        fireEvent.changeText(input(), `${kept}${character} and more`);
+        expect(input().props.value).toBe(kept);
+      }
+      const fits = `${'a'.repeat(800 - character.length)}${character}`;
+      fireEvent.changeText(input(), `${fits} and more`);
+      expect(input().props.value).toBe(fits);
+      await waitFor(() => expect(contextProbe.state?.txt2imgParams.prompt).toBe(fits));
+    },
+  );
 
   it('stops growing at the box and scrolls inside it, with the counter still in the box', async () => {
     await startWithModels([MODEL_A]);

@@ -3,7 +3,6 @@ import type { ModelRecord } from '@/services/api/types';
 import {
   buildTxt2ImgRequest,
   composePrompt,
-  cutAtCharacter,
   runGeneration,
   type GenerationForm,
 } from './generation';
@@ -81,22 +80,5 @@ describe('settings that are not numbers', () => {
 
   it('a seed that is not a number is left out, as none', () => {
     expect(buildTxt2ImgRequest(form({ seed: { value: Number.NaN } }))).not.toHaveProperty('seed');
-  });
-});
-
-describe('prompt cut at the limit', () => {
-  it.each([
-    ['plain text', 'abcdef', 4, 'abcd'],
-    ['an emoji across the cut', 'abc😀', 4, 'abc'],
-    ['an emoji that fits', 'ab😀c', 4, 'ab😀'],
-    ['a combining accent after the cut', 'abce\u0301', 4, 'abc'],
-    ['a skin tone after the cut', 'ab👍🏽', 4, 'ab'],
-    ['a family joined by ZWJ', 'a👨‍👩‍👧', 4, 'a'],
-    ['a short text', 'ab', 4, 'ab'],
-  ])('%s', (_case, text, max, expected) => {
-    const cut = cutAtCharacter(text, max);
-    expect(cut).toBe(expected);
-    // No lone half of a surrogate pair is left to reach the server as U+FFFD.
-    expect(Buffer.from(cut, 'utf8').toString('utf8')).toBe(cut);
   });
 });

@@ -4,19 +4,8 @@ import { logSwallowed } from '@/services/logger';
 /** The longest prompt the composer lets the user type. */
 export const PROMPT_MAX_LENGTH = 800;
 
-// Code units that belong to the character before them: the low half of a surrogate pair,
-// combining marks, joiners, variation selectors and skin-tone modifiers.
-const CONTINUES =
-  /^(?:[\uDC00-\uDFFF]|\p{M}|[\u200D\uFE0E\uFE0F]|\u{1F3FB}|\u{1F3FC}|\u{1F3FD}|\u{1F3FE}|\u{1F3FF})/u;
-
-/** At most `max` code units of `text`, cut where a character ends: never inside an emoji. */
-export function cutAtCharacter(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = Math.max(0, max);
-  // The unit at the cut starts what is dropped; while it continues a character, drop that too.
-  while (end > 0 && (CONTINUES.test(text.slice(end)) || text[end - 1] === '\u200D')) end -= 1;
-  return text.slice(0, end);
-}
+// The input's cut is the app's one cut at character boundaries.
+export { cutAtCharacter } from '@/ui/cutAtCharacter';
 
 /** How long a failed run keeps "Generating..." on screen before the result screen shows. */
 export const FAILED_RUN_DELAY_MS = 3000;
