@@ -78,7 +78,7 @@ describe('useAppConfig', () => {
     api.respond('GET', '/models', { body: { models: [] } });
     await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
     api.respond('GET', '/models', { body: {} });
-    await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
+    await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
     api.respond('GET', '/models', { status: 502, body: {} });
     await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
     expect(useAppConfig.getState().models).toBe(cached);
