@@ -7,6 +7,7 @@
 import { createContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
+import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 
 import {
@@ -103,7 +104,11 @@ export function appReducer(state: AppContextState, action: AppContextAction): Ap
     case ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT:
       return withParams(state, { negativePrompt: action.value });
     case ActionType.UPDATE_TXT2IMAGE_MODEL:
-      // Choosing a model replaces whatever negative prompt was typed.
+      // The form's own model again changes nothing: what was typed stays.
+      if (state.txt2imgParams.model && sameId(state.txt2imgParams.model.id, action.value.id)) {
+        return state;
+      }
+      // Choosing another model replaces whatever negative prompt was typed.
       return withParams(state, {
         model: action.value,
         negativePrompt: action.value?.default_negative_prompt ?? '',
