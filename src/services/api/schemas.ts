@@ -118,7 +118,10 @@ export const inspirationCategorySchema = v.object({
   title: text,
 }) satisfies v.GenericSchema<unknown, InspirationCategory>;
 
-export const inspirationCategoryListSchema = recordsOf(inspirationCategorySchema, (cate) => cate.id);
+export const inspirationCategoryListSchema = recordsOf(
+  inspirationCategorySchema,
+  (cate) => cate.id,
+);
 
 export const inspirationImageSchema = v.object({
   url: text,
