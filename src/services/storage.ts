@@ -15,8 +15,8 @@ type StoredValue = boolean | string | number | ArrayBuffer;
  */
 const unsaved = new Map<string, StoredValue>();
 
+/** The value held in memory for `key`, when it has the type asked for. */
 function read<T extends StoredValue>(key: string, isType: (value: unknown) => value is T) {
-  if (!unsaved.has(key)) return undefined;
   const value = unsaved.get(key);
   return isType(value) ? value : undefined;
 }
