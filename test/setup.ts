@@ -78,3 +78,6 @@ jest.mock('@gorhom/bottom-sheet', () => require('./fakes/bottomSheet').bottomShe
 
 // The Android system navigation bar: a recording fake.
 jest.mock('expo-navigation-bar', () => require('./fakes/navigationBar').navigationBarModule);
+
+// The key-value store: the library's in-memory store, whose writes a test can make fail.
+jest.mock('react-native-mmkv', () => require('./fakes/mmkv').mmkvModule);

@@ -22,6 +22,7 @@ import { imageManipulatorState } from './fakes/imageManipulator';
 import { pagerViewState } from './fakes/pagerView';
 import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
+import { mmkvState } from './fakes/mmkv';
 import { resetAdsReadinessForTests } from '../src/native/ads/adsReadiness';
 import { guardConsole } from './console';
 
@@ -58,6 +59,7 @@ beforeEach(() => {
   pagerViewState.reset();
   navigationBar.clear();
   bottomSheet.clear();
+  mmkvState.reset();
   // Screens are tried in a session whose consent allows ads; the start-up's tests begin unknown.
   resetAdsReadinessForTests('ready');
 });

@@ -1,4 +1,5 @@
 import { firebaseState, remoteConfigModule } from '../../test/fakes/firebase';
+import { mmkv, mmkvState } from '../../test/fakes/mmkv';
 import { AppRemoteConfig, startRemoteConfig } from './remoteConfig';
 import {
   checkAppVersionIfNeeded,
@@ -90,5 +91,49 @@ describe('version-check pacing', () => {
     const stamp = storage.getString(StorageKeys.LAST_CHECK_APP_VERSION)!;
     expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
     expect(Math.floor(new Date(stamp).getTime() / 1000)).toBe(Math.floor((START + 1234) / 1000));
+  });
+});
+
+describe('a device that refuses writes (a full disk)', () => {
+  it('never throws; what was written is read back for the rest of the run', () => {
+    storage.set(StorageKeys.USER_LANGUAGE, 'fr');
+    mmkvState.failWrites = true;
+    expect(() => markFirstLaunchDone()).not.toThrow();
+    expect(isFirstLaunch()).toBe(false);
+    expect(storage.set(StorageKeys.USER_LANGUAGE, 'de')).toBe(false);
+    expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe('de');
+    expect(() => persistStorage.setItem('app-storage', '{"state":{}}')).not.toThrow();
+    expect(persistStorage.getItem('app-storage')).toBe('{"state":{}}');
+    expect(mmkv.named('failedSet').map(([key]) => key)).toEqual([
+      StorageKeys.IS_FIRST_LAUNCH,
+      StorageKeys.USER_LANGUAGE,
+      'app-storage',
+    ]);
+  });
+
+  it('a value held in memory gives way to a later write that lands, and to a removal', () => {
+    mmkvState.failWrites = true;
+    storage.set(StorageKeys.USER_LANGUAGE, 'de');
+    mmkvState.failWrites = false;
+    expect(storage.set(StorageKeys.USER_LANGUAGE, 'es')).toBe(true);
+    expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe('es');
+    mmkvState.failWrites = true;
+    storage.set(StorageKeys.ATT, true);
+    storage.remove(StorageKeys.ATT);
+    expect(storage.getBoolean(StorageKeys.ATT)).toBeUndefined();
+  });
+
+  it('a stamp that could not be stored still paces the checks of this run', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-29T00:59:00.000Z') });
+    try {
+      await startRemoteConfig();
+      mmkvState.failWrites = true;
+      expect(checkAppVersionIfNeeded()).toBe(true);
+      expect(() => updateLastCheckAppVersion()).not.toThrow();
+      expect(checkAppVersionIfNeeded()).toBe(false);
+    } finally {
+      jest.runOnlyPendingTimers();
+      jest.useRealTimers();
+    }
   });
 });

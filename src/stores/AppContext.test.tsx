@@ -136,6 +136,21 @@ describe('AppContext', () => {
     expect(shown()).toMatchObject({ model: 2, negativePrompt: 'lowres' });
   });
 
+  it("the form's own model again, even as a text id, keeps a typed negative prompt", () => {
+    renderForm({
+      'pick model 2': { type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: model(2, 'lowres') },
+      'type negative': { type: ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT, value: 'no cats' },
+      'pick model "2"': {
+        type: ActionType.UPDATE_TXT2IMAGE_MODEL,
+        value: { ...model(2, 'lowres'), id: '2' },
+      },
+    });
+    fireEvent.press(screen.getByText('pick model 2'));
+    fireEvent.press(screen.getByText('type negative'));
+    fireEvent.press(screen.getByText('pick model "2"'));
+    expect(shown()).toMatchObject({ model: 2, negativePrompt: 'no cats' });
+  });
+
   it('keywords, the chip switch and an inspiration change only their own fields', () => {
     renderForm({
       keywords: { type: ActionType.UPDATE_TXT2IMAGE_KEYWORDS, value: ['anime', 'neon'] },

@@ -7,6 +7,7 @@
 import { createContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
 import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
+import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 
 import {
@@ -102,12 +103,16 @@ export function appReducer(state: AppContextState, action: AppContextAction): Ap
       return withParams(state, { prompt: action.value });
     case ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT:
       return withParams(state, { negativePrompt: action.value });
-    case ActionType.UPDATE_TXT2IMAGE_MODEL:
-      // Choosing a model replaces whatever negative prompt was typed.
+    case ActionType.UPDATE_TXT2IMAGE_MODEL: {
+      // The form's own model again changes nothing: what was typed stays.
+      const current = state.txt2imgParams.model;
+      if (current && action.value && sameId(current.id, action.value.id)) return state;
+      // Choosing another model replaces whatever negative prompt was typed.
       return withParams(state, {
         model: action.value,
         negativePrompt: action.value?.default_negative_prompt ?? '',
       });
+    }
     case ActionType.SET_TXT2IMAGE_DEFAULT_MODEL:
       // Only an empty form takes the default: a model chosen meanwhile and a typed negative
       // prompt stay.

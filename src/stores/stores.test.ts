@@ -1,5 +1,6 @@
 import { storage, StorageKeys } from '@/services/storage';
 
+import { mmkv, mmkvState } from '../../test/fakes/mmkv';
 import { startApiServer, type ApiServer } from '../../test/server/apiServer';
 import { useAppConfig } from './appConfig';
 import { useCustomer } from './customer';
@@ -78,7 +79,7 @@ describe('useAppConfig', () => {
     api.respond('GET', '/models', { body: { models: [] } });
     await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
     api.respond('GET', '/models', { body: {} });
-    await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
+    await expect(useAppConfig.getState().getModels()).resolves.toEqual([]);
     api.respond('GET', '/models', { status: 502, body: {} });
     await expect(useAppConfig.getState().getModels()).resolves.toBeNull();
     expect(useAppConfig.getState().models).toBe(cached);
@@ -213,5 +214,189 @@ describe('persisted stores read damaged or older text', () => {
     storage.set(StorageKeys.CUSTOMER_STORAGE, text);
     await expect(useCustomer.persist.rehydrate()).resolves.toBeUndefined();
     expect(useCustomer.getState().customerInfo).toEqual(customerInfo);
+  });
+});
+
+describe('a disk that fills during the session', () => {
+  it('a fetched list is used though it cannot be stored', async () => {
+    mmkvState.failWrites = true;
+    const models = await useAppConfig.getState().getModels();
+    expect(models).toHaveLength(2);
+    expect(useAppConfig.getState().models).toEqual(models);
+    expect(mmkv.named('failedSet').map(([key]) => key)).toContain(StorageKeys.APP_STORAGE);
+  });
+});
+
+describe('server records with null fields', () => {
+  const category = { id: 4, title: 'Cats' };
+  const lists = {
+    model: {
+      path: '/models',
+      field: 'models',
+      record: model,
+      fetch: () => useAppConfig.getState().getModels(),
+    },
+    category: {
+      path: '/inspiration-cates',
+      field: 'data',
+      record: category,
+      fetch: () => useAppConfig.getState().getInspirationCates(),
+    },
+    inspiration: {
+      path: '/inspiration-images',
+      field: 'data',
+      record: inspiration,
+      fetch: () => useAppConfig.getState().getInspirationImages({ cateId: 1 }),
+    },
+  } as const;
+  type Kind = keyof typeof lists;
+
+  /** Serves the record with `field` set to null beside a good one, and fetches the list. */
+  async function fetchWithNull(kind: Kind, field: string) {
+    const { path, field: listField, record, fetch } = lists[kind];
+    const other = { ...record, id: 99, url: 'https://cdn.example/other.png' };
+    api.respond('GET', path, { body: { [listField]: [{ ...record, [field]: null }, other] } });
+    return (await fetch()) as Record<string, unknown>[] | null;
+  }
+
+  it.each<[Kind, string, unknown]>([
+    ['model', 'lora', ''],
+    ['model', 'scheduler', ''],
+    ['model', 'default_negative_prompt', ''],
+    ['model', 'guidance_scale', undefined],
+    ['model', 'steps', undefined],
+    ['model', 'use_default_neg', true],
+    ['model', 'prompts', []],
+    ['inspiration', 'negative_prompt', ''],
+    ['inspiration', 'lora', ''],
+    ['inspiration', 'lora_scale', 0],
+    ['inspiration', 'guidance_scale', undefined],
+    ['inspiration', 'steps', undefined],
+    ['inspiration', 'use_default_neg', true],
+  ])('a %s whose %s is null is kept, the field reading %j', async (kind, field, read) => {
+    const list = await fetchWithNull(kind, field);
+    expect(list).toHaveLength(2);
+    expect(list![0]![field]).toEqual(read);
+    expect(list![0]).toEqual(expect.objectContaining({ ...lists[kind].record, [field]: read }));
+  });
+
+  it.each<[Kind, string]>([
+    ['model', 'id'],
+    ['model', 'name'],
+    ['model', 'cover_img'],
+    ['category', 'id'],
+    ['category', 'title'],
+    ['inspiration', 'url'],
+    ['inspiration', 'prompt'],
+    ['inspiration', 'model_id'],
+  ])('a %s whose %s is null is dropped and the rest kept', async (kind, field) => {
+    const list = await fetchWithNull(kind, field);
+    expect(list).toHaveLength(1);
+    // The other record is told apart by its own id, or for a picture by its address.
+    expect([list![0]!.id, list![0]!.url]).toContainEqual(
+      kind === 'inspiration' ? 'https://cdn.example/other.png' : 99,
+    );
+  });
+});
+
+describe('server lists: absent, all broken, repeated', () => {
+  const cates = [
+    { id: 1, title: 'Anime' },
+    { id: 2, title: 'Landscape' },
+  ];
+  const images = (cateId: number) => useAppConfig.getState().inspirationImages[String(cateId)];
+
+  beforeEach(async () => {
+    // A cache from an earlier answer.
+    await useAppConfig.getState().getModels();
+    await useAppConfig.getState().getInspirationCates();
+    await useAppConfig.getState().getInspirationImages({ cateId: 1 });
+  });
+
+  it.each([
+    ['models', '/models', () => useAppConfig.getState().getModels()],
+    ['categories', '/inspiration-cates', () => useAppConfig.getState().getInspirationCates()],
+    [
+      'pictures',
+      '/inspiration-images',
+      () => useAppConfig.getState().getInspirationImages({ cateId: 1 }),
+    ],
+  ] as const)(
+    'an answer without its list (%s) counts as an empty list',
+    async (_list, path, fetch) => {
+      api.respond('GET', path, { body: {} });
+      await expect(fetch()).resolves.toEqual([]);
+    },
+  );
+
+  it('an absent list keeps the models and empties the categories and the pictures', async () => {
+    const cachedModels = useAppConfig.getState().models;
+    api.respond('GET', '/models', { body: {} });
+    api.respond('GET', '/inspiration-cates', { body: {} });
+    api.respond('GET', '/inspiration-images', { body: { data: null } });
+    await useAppConfig.getState().getModels();
+    await useAppConfig.getState().getInspirationCates();
+    await useAppConfig.getState().getInspirationImages({ cateId: 1 });
+    expect(useAppConfig.getState().models).toBe(cachedModels);
+    expect(useAppConfig.getState().inspirationCates).toEqual([]);
+    expect(images(1)).toEqual([]);
+  });
+
+  it.each([
+    ['models', '/models', 'models', () => useAppConfig.getState().getModels()],
+    [
+      'categories',
+      '/inspiration-cates',
+      'data',
+      () => useAppConfig.getState().getInspirationCates(),
+    ],
+    [
+      'pictures',
+      '/inspiration-images',
+      'data',
+      () => useAppConfig.getState().getInspirationImages({ cateId: 1 }),
+    ],
+  ] as const)(
+    'a list of %s with no usable entry is a wrong answer and keeps the cache',
+    async (_list, path, field, fetch) => {
+      const before = useAppConfig.getState();
+      api.respond('GET', path, { body: { [field]: [null, { id: null }, 'x'] } });
+      await expect(fetch()).resolves.toBeNull();
+      const after = useAppConfig.getState();
+      expect(after.models).toBe(before.models);
+      expect(after.inspirationCates).toBe(before.inspirationCates);
+      expect(after.inspirationImages).toBe(before.inspirationImages);
+    },
+  );
+
+  it('repeated ids keep the first entry of each list', async () => {
+    api.respond('GET', '/models', {
+      body: {
+        models: [
+          { ...model, id: 1, name: 'First' },
+          { ...model, id: 2, name: 'Other' },
+          { ...model, id: '1', name: 'Again' },
+          { ...model, id: 1, name: 'Third' },
+        ],
+      },
+    });
+    api.respond('GET', '/inspiration-cates', {
+      body: { data: [...cates, { id: '1', title: 'Anime again' }, { id: 2, title: 'x' }] },
+    });
+    api.respond('GET', '/inspiration-images', {
+      body: {
+        data: [
+          { ...inspiration, prompt: 'first' },
+          { ...inspiration, url: 'https://cdn.example/j.png', prompt: 'other' },
+          { ...inspiration, prompt: 'again' },
+        ],
+      },
+    });
+    await useAppConfig.getState().getModels();
+    await useAppConfig.getState().getInspirationCates();
+    await useAppConfig.getState().getInspirationImages({ cateId: 1 });
+    expect(useAppConfig.getState().models?.map((m) => m.name)).toEqual(['First', 'Other']);
+    expect(useAppConfig.getState().inspirationCates).toEqual(cates);
+    expect(images(1)?.map((image) => image.prompt)).toEqual(['first', 'other']);
   });
 });

@@ -38,7 +38,13 @@ const numeric = v.union([
 const id = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
 
 const text = v.string();
-const optionalText = v.optional(v.string(), '');
+/** Text the app can do without: absent or null reads as "". */
+const optionalText = v.nullish(v.string(), '');
+/** A number the app can do without: null reads as absent. */
+const optionalNumber = v.pipe(
+  v.nullish(numeric),
+  v.transform((value) => value ?? undefined),
+);
 
 /** A list whose entries of the wrong shape are dropped and the rest kept. */
 function listOf<TSchema extends v.GenericSchema>(entry: TSchema) {
@@ -53,6 +59,38 @@ function listOf<TSchema extends v.GenericSchema>(entry: TSchema) {
   );
 }
 
+/**
+ * A list of records the server keys by `keyOf`: entries of the wrong shape are dropped, a repeated
+ * key keeps its first entry, and a list none of whose entries can be used is of the wrong shape.
+ */
+function recordsOf<TSchema extends v.GenericSchema>(
+  entry: TSchema,
+  keyOf: (record: v.InferOutput<TSchema>) => unknown,
+) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.check(
+      (items) => items.length === 0 || items.some((item) => v.is(entry, item)),
+      'no entry of the list can be used',
+    ),
+    listOf(entry),
+    v.transform((records) => {
+      const seen = new Set<string>();
+      return records.filter((record) => {
+        // Keys match as ids do: the text "1" repeats the number 1.
+        const key = String(keyOf(record));
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      });
+    }),
+  );
+}
+
+/** A record list in an answer: absent or null counts as empty. */
+const answerList = <TSchema extends v.GenericSchema>(list: TSchema) =>
+  v.nullish(list, () => [] as v.InferOutput<TSchema>);
+
 const samplePrompt = v.object({
   prompt: text,
   negative_prompt: optionalText,
@@ -65,22 +103,25 @@ export const modelRecordSchema = v.object({
   cover_width: numeric,
   cover_height: numeric,
   default_negative_prompt: optionalText,
-  guidance_scale: v.optional(numeric),
+  guidance_scale: optionalNumber,
   scheduler: optionalText,
-  steps: v.optional(numeric),
+  steps: optionalNumber,
   lora: optionalText,
-  use_default_neg: v.optional(v.boolean(), true),
-  prompts: v.optional(listOf(samplePrompt), []),
+  use_default_neg: v.nullish(v.boolean(), true),
+  prompts: v.nullish(listOf(samplePrompt), () => []),
 }) satisfies v.GenericSchema<unknown, ModelRecord>;
 
-export const modelListSchema = listOf(modelRecordSchema);
+export const modelListSchema = recordsOf(modelRecordSchema, (model) => model.id);
 
 export const inspirationCategorySchema = v.object({
   id,
   title: text,
 }) satisfies v.GenericSchema<unknown, InspirationCategory>;
 
-export const inspirationCategoryListSchema = listOf(inspirationCategorySchema);
+export const inspirationCategoryListSchema = recordsOf(
+  inspirationCategorySchema,
+  (cate) => cate.id,
+);
 
 export const inspirationImageSchema = v.object({
   url: text,
@@ -88,13 +129,14 @@ export const inspirationImageSchema = v.object({
   negative_prompt: optionalText,
   model_id: id,
   lora: optionalText,
-  lora_scale: v.optional(numeric, 0),
-  use_default_neg: v.optional(v.boolean(), true),
-  guidance_scale: v.optional(numeric),
-  steps: v.optional(numeric),
+  lora_scale: v.nullish(numeric, 0),
+  use_default_neg: v.nullish(v.boolean(), true),
+  guidance_scale: optionalNumber,
+  steps: optionalNumber,
 }) satisfies v.GenericSchema<unknown, InspirationImage>;
 
-export const inspirationImageListSchema = listOf(inspirationImageSchema);
+/** A category's pictures, one per address. */
+export const inspirationImageListSchema = recordsOf(inspirationImageSchema, (image) => image.url);
 
 /** The user record is kept whole; only its id must be readable, as text. */
 export const customerInfoSchema = v.looseObject({
@@ -114,13 +156,13 @@ export const responseSchemas = {
     data: v.optional(customerInfoSchema),
   }) satisfies v.GenericSchema<unknown, UserResponse>,
   getModels: v.object({
-    models: modelListSchema,
+    models: answerList(modelListSchema),
   }) satisfies v.GenericSchema<unknown, ModelsResponse>,
   getInspirationCates: v.object({
-    data: inspirationCategoryListSchema,
+    data: answerList(inspirationCategoryListSchema),
   }) satisfies v.GenericSchema<unknown, InspirationCatesResponse>,
   getInspirationImages: v.object({
-    data: inspirationImageListSchema,
+    data: answerList(inspirationImageListSchema),
   }) satisfies v.GenericSchema<unknown, InspirationImagesResponse>,
   textToImage: v.object({
     success: v.optional(v.boolean()),

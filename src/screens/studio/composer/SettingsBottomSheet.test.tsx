@@ -134,7 +134,7 @@ describe('advanced settings sheet', () => {
     act(() => {
       contextProbe.dispatch?.({
         type: ActionType.UPDATE_TXT2IMAGE_MODEL,
-        value: { ...MODEL, default_negative_prompt: 'low quality' },
+        value: { ...MODEL, id: 'other', default_negative_prompt: 'low quality' },
       });
       params.guidanceScale.value = 7.3;
       params.steps.value = 20;
@@ -163,7 +163,7 @@ describe('advanced settings sheet', () => {
     act(() =>
       contextProbe.dispatch?.({
         type: ActionType.UPDATE_TXT2IMAGE_MODEL,
-        value: { ...MODEL, default_negative_prompt: 'low quality' },
+        value: { ...MODEL, id: 'other', default_negative_prompt: 'low quality' },
       }),
     );
     expect(field().props.value).toBe('low quality');

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { apiClient } from '@/services/api/client';
@@ -21,9 +21,11 @@ export const UPDATE_MESSAGE =
 /**
  * The paced version check, run after interactions each time the screen gains the focus.
  * Answers the notice flag: a later check without a newer version takes the notice down again.
+ * Only the newest check's answer counts: a slow earlier one that lands after it is dropped.
  */
 export function useAppVersionCheck(navigation?: TransitionSource): boolean {
   const [hasNewVersion, setHasNewVersion] = useState(false);
+  const latestCheck = useRef(0);
   useFocusEffect(
     useCallback(() => {
       const task = runAfterInteractions(
@@ -31,12 +33,17 @@ export function useAppVersionCheck(navigation?: TransitionSource): boolean {
           if (!checkAppVersionIfNeeded()) return;
           // Stamped before the request, so a failed request also counts as a check.
           updateLastCheckAppVersion();
+          latestCheck.current += 1;
+          const check = latestCheck.current;
+          const answer = (hasNew: boolean) => {
+            if (check === latestCheck.current) setHasNewVersion(hasNew);
+          };
           apiClient
             .checkAppVersion()
-            .then((info) => setHasNewVersion(info?.data?.has_new_version === true))
+            .then((info) => answer(info?.data?.has_new_version === true))
             .catch((error: unknown) => {
               logSwallowed('version check', error);
-              setHasNewVersion(false);
+              answer(false);
             });
         },
         { navigation },

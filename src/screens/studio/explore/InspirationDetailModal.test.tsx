@@ -233,6 +233,57 @@ describe('inspiration detail', () => {
     });
   });
 
+  it('a model missing from the cached list is looked for once in a fresh list', async () => {
+    // The start's fetch failed: the list of an earlier run stays cached.
+    useAppConfig.setState({ models: [FIRST] });
+    server.current.respond('GET', '/models', { destroy: true });
+    const fetches = () => server.current.requests.filter((r) => r.path === '/models').length;
+    await renderStudio();
+    await waitFor(() => expect(fetches()).toBe(1));
+    await settle(50);
+    server.current.respond('GET', '/models', { body: { models: [FIRST, MATCH] } });
+    const asked = fetches();
+    const modal = await openDetail(inspiration({ prompt: 'now listed' }));
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    await waitForRoute('Text2Image');
+    expect(contextProbe.state!.txt2imgParams).toMatchObject({ prompt: 'now listed', model: MATCH });
+    expect(fetches()).toBe(asked + 1);
+    expect(useAppConfig.getState().models).toEqual([FIRST, MATCH]);
+  });
+
+  it('a model in the cached list is used without a fetch', async () => {
+    await startStudio([FIRST, MATCH]);
+    const fetches = () => server.current.requests.filter((r) => r.path === '/models').length;
+    const asked = fetches();
+    const modal = await openDetail(inspiration({ prompt: 'cached' }));
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    await waitForRoute('Text2Image');
+    expect(contextProbe.state!.txt2imgParams.model).toEqual(MATCH);
+    expect(fetches()).toBe(asked);
+  });
+
+  it('an inspiration and a model whose optional texts are null still load', async () => {
+    const nulled = { ...MATCH, lora: null, scheduler: null, default_negative_prompt: null };
+    server.current.respond('GET', '/models', { body: { models: [nulled] } });
+    await renderStudio();
+    await waitFor(() => expect(contextProbe.state?.txt2imgParams.model?.id).toBe(MATCH.id));
+    const modal = await openDetail({
+      ...inspiration({ prompt: 'with nulls' }),
+      lora: null,
+      negative_prompt: null,
+      steps: null,
+    } as unknown as InspirationImage);
+    fireEvent.press(within(modal).getByText('Try Prompt'));
+    await waitForRoute('Text2Image');
+    expect(contextProbe.state!.txt2imgParams).toMatchObject({
+      prompt: 'with nulls',
+      negativePrompt: '',
+      lora: '',
+      model: { ...MATCH, lora: '', scheduler: '', default_negative_prompt: '' },
+    });
+    expect(params.steps.value).toBe(MATCH.steps);
+  });
+
   it('a dialog closed while the list is fetched loads nothing; a second press fetches once', async () => {
     await startStudio([FIRST]);
     act(() => useAppConfig.setState({ models: undefined }));

@@ -55,16 +55,18 @@ export function InspirationDetailModal() {
     // One try at a time: a second press while the list is fetched would load it twice.
     if (trying.current) return;
     trying.current = true;
-    let known: ModelRecord[] | null | undefined;
+    const find = (list: ModelRecord[] | null | undefined) =>
+      list?.find((candidate) => sameId(candidate.id, inspiration.model_id));
+    let model = find(models);
     try {
-      // Explore can be opened before the studio has ever listed the models.
-      known = models?.length ? models : await getModels();
+      // The cached list may be from an earlier run, or Explore opened before the studio ever
+      // listed the models: a model it lacks is looked for once in a fresh list.
+      if (!model) model = find(await getModels());
     } finally {
       trying.current = false;
     }
     // Closed while the list was fetched: the user has moved on.
     if (!navigation.isFocused()) return;
-    const model = known?.find((candidate) => sameId(candidate.id, inspiration.model_id));
     // A model the app does not know cannot be run: nothing happens.
     if (!model) return;
     dispatch({

@@ -88,7 +88,10 @@ describe('Explore tab', () => {
       lora_scale: 0,
       use_default_neg: true,
     };
-    const faults = serverFaults({ data: { id: 1 } });
+    const faults = serverFaults({ data: { id: 1 } }, [
+      'a list none of whose entries can be used',
+      { body: { data: [null, { id: null, title: 'x' }, { url: 7 }] } },
+    ]);
     // The studio tab's veil stays mounted, hidden by its opacity: only what Explore draws counts.
     const spinners = () =>
       screen
@@ -164,6 +167,29 @@ describe('Explore tab', () => {
         expect(within(page(1)).getByText('a cached fox')).toBeTruthy();
       },
     );
+  });
+
+  it('a repeated category id or picture address shows once, as its first entry', async () => {
+    server.current.respond('GET', '/inspiration-cates', {
+      body: { data: [CATES[0], CATES[1], { id: '1', title: 'Anime again' }, CATES[1]] },
+    });
+    server.current.respond('GET', '/inspiration-images', (_request, { url }) => {
+      const picture = (prompt: string, n = 1) => ({
+        url: `${url}/images/repeat-${n}.png`,
+        prompt,
+        model_id: 1,
+      });
+      return { body: { data: [picture('first'), picture('other', 2), picture('again')] } };
+    });
+    await openExplore();
+    await within(await screen.findByTestId('inspiration-page-1')).findByText('other');
+    expect(screen.getAllByTestId(/^category-\d/).map((node) => node.props.testID)).toEqual([
+      'category-1',
+      'category-2',
+    ]);
+    expect(screen.queryByText('Anime again')).toBeNull();
+    expect(within(page(1)).getByText('first')).toBeTruthy();
+    expect(within(page(1)).queryByText('again')).toBeNull();
   });
 
   it('opens on the first category and fetches only its pictures', async () => {

@@ -5,7 +5,7 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { goBack, navigate } from '@/root/navigation/navigationService';
 import type { ModelRecord } from '@/services/api/types';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
-import { initialState } from '@/stores/AppContext';
+import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { SCREEN_WIDTH } from '@/ui';
 
@@ -264,5 +264,56 @@ describe('model list', () => {
       await openList();
       expect(banner()).toBeNull();
     });
+  });
+});
+
+describe('a look at the models keeps what was typed', () => {
+  it.each([
+    [
+      'a tap on the tile already selected',
+      async () => {
+        fireEvent.press(screen.getByTestId('model-tile-2'));
+      },
+    ],
+    [
+      'Done in the list with no new choice',
+      async () => {
+        await openList();
+        await waitFor(() => expect(useAppConfig.getState().viewedAllModels).toBe(true));
+        fireEvent.press(screen.getByText('Done'));
+        await waitFor(() => expect(stackNames()).toEqual(['Main']));
+      },
+    ],
+    [
+      'Done in the list after tapping another model and back',
+      async () => {
+        await openList();
+        fireEvent.press(screen.getByTestId('grid-tile-4'));
+        fireEvent.press(screen.getByTestId('grid-tile-2'));
+        await waitFor(() => expect(useAppConfig.getState().viewedAllModels).toBe(true));
+        fireEvent.press(screen.getByText('Done'));
+        await waitFor(() => expect(stackNames()).toEqual(['Main']));
+      },
+    ],
+  ])('%s re-applies nothing', async (_case, look) => {
+    await openStudio(makeModels(5));
+    fireEvent.press(screen.getByTestId('model-tile-2'));
+    act(() =>
+      contextProbe.dispatch!({
+        type: ActionType.UPDATE_TXT2IMAGE_NEGATIVE_PROMPT,
+        value: 'no text, no frame',
+      }),
+    );
+    initialState.txt2imgParams.guidanceScale.value = 3.5;
+    initialState.txt2imgParams.steps.value = 40;
+    const before = contextProbe.state;
+
+    await look();
+    await settle(30);
+    expect(params().model?.id).toBe(2);
+    expect(params().negativePrompt).toBe('no text, no frame');
+    expect(initialState.txt2imgParams.guidanceScale.value).toBe(3.5);
+    expect(initialState.txt2imgParams.steps.value).toBe(40);
+    expect(contextProbe.state).toBe(before);
   });
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
-import { ActionType, useAppContext } from '@/stores/AppContext';
+import { ActionType, AppContext } from '@/stores/AppContext';
 import { Colors } from '@/ui';
 
 /** Where the frame's gradient runs: the selection border reads Secondary to Primary. */
@@ -14,18 +14,21 @@ const FRAME_COLORS = [Colors.Secondary, Colors.Primary] as const;
 
 /**
  * Makes a model the form's model and loads its guidance scale and steps into the sliders' shared
- * values; the seed stays as it is.
+ * values; the seed stays as it is. The form's own model again changes nothing, so a look at the
+ * list costs no typed negative prompt or slider value.
  */
 export function useSelectModel(): (model: ModelRecord) => void {
-  const dispatch = useAppContext(([, d]) => d);
-  const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
-  const steps = useAppContext(([state]) => state.txt2imgParams.steps);
+  // Read when a model is picked, not subscribed to: a pick re-renders no tile through this hook.
+  const store = useContext(AppContext);
   return useCallback(
     (model: ModelRecord) => {
+      const [state, dispatch] = store.get();
+      const { model: current, guidanceScale, steps } = state.txt2imgParams;
+      if (sameModel(model, current)) return;
       dispatch({ type: ActionType.UPDATE_TXT2IMAGE_MODEL, value: model });
       loadModelSliders(model, guidanceScale, steps);
     },
-    [dispatch, guidanceScale, steps],
+    [store],
   );
 }
 
