@@ -1,4 +1,8 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { appsflyer } from '../../test/fakes/appsflyer';
@@ -11,6 +15,7 @@ import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import { storage, StorageKeys } from '@/services/storage';
 
+import { navigationRef, replace } from './navigation/navigationService';
 import { resetSplashStartUpForTests, runSplashStartUp } from './splashStartUp';
 
 beforeEach(() => {
@@ -203,10 +208,29 @@ describe('readiness of the ads layer', () => {
   });
 });
 
+/** The app's stack on a first launch: the splash interstitial page first. */
+function renderFirstRunChain() {
+  const Stack = createNativeStackNavigator();
+  const Page = () => null;
+  render(
+    createElement(
+      NavigationContainer,
+      { ref: navigationRef },
+      createElement(
+        Stack.Navigator,
+        { initialRouteName: 'FirstLoadingAd', screenOptions: { headerShown: false } },
+        createElement(Stack.Screen, { name: 'FirstLoadingAd', component: Page }),
+        createElement(Stack.Screen, { name: 'SelectLanguage', component: Page }),
+      ),
+    ),
+  );
+}
+
 describe('notification permission', () => {
   const asked = () => jest.mocked(notifee.requestPermission).mock.calls.length;
+  const leaveSplashInterstitial = () => act(() => replace('SelectLanguage'));
 
-  it('on a first launch is asked once, after the consent form was answered', async () => {
+  it('on a first launch is asked once, after the consent form and past the splash interstitial', async () => {
     let formsBefore = -1;
     jest.mocked(notifee.requestPermission).mockImplementationOnce(async () => {
       formsBefore = mobileAds.named('consent.loadAndShowConsentFormIfRequired').length;
@@ -214,8 +238,17 @@ describe('notification permission', () => {
     });
     await runSplashStartUp();
     await settle();
+    // The navigator is not up yet (the splash may still be shown): no prompt.
+    expect(asked()).toBe(0);
+    renderFirstRunChain();
+    await act(settle);
+    // The splash interstitial is loading or showing: still none.
+    expect(asked()).toBe(0);
+    leaveSplashInterstitial();
+    await act(settle);
     expect(asked()).toBe(1);
     expect(formsBefore).toBe(1);
+    expect(storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)).toBe(true);
 
     // The next start of the app: the refusal stands, nothing asks again.
     resetSplashStartUpForTests();
@@ -224,21 +257,41 @@ describe('notification permission', () => {
     expect(asked()).toBe(1);
   });
 
+  it('is asked at once when the chain is already past the splash interstitial', async () => {
+    renderFirstRunChain();
+    leaveSplashInterstitial();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
+    expect(asked()).toBe(1);
+  });
+
   it.each([
     ['on a later launch', () => storage.set(StorageKeys.IS_FIRST_LAUNCH, false)],
     ['once asked before', () => storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true)],
   ])('is not asked %s', async (_label, arrange) => {
     arrange();
-    await runSplashStartUp();
-    await settle();
+    renderFirstRunChain();
+    leaveSplashInterstitial();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
     expect(asked()).toBe(0);
   });
 
   it('is asked also when no consent answer could be had', async () => {
     mobileAdsState.consentUpdate = new Error('offline');
     mobileAdsState.consentInfo = new Error('no information');
-    await runSplashStartUp();
-    await settle();
+    renderFirstRunChain();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
+    expect(asked()).toBe(0);
+    leaveSplashInterstitial();
+    await act(settle);
     expect(asked()).toBe(1);
   });
 });
