@@ -1,11 +1,16 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { advanceClock as advance } from '../../test/fakeClock';
 import { bootSplash, bootSplashState } from '../../test/fakes/bootSplash';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '../../test/fakes/mobileAds';
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import {
   AdRemoteConfig,
   AppRemoteConfig,
@@ -15,7 +20,7 @@ import {
   REMOTE_CONFIG_DEFAULTS,
 } from '@/services/remoteConfig';
 import { registerBackgroundHandlers } from '@/services/notifications';
-import { markFirstLaunchDone, storage } from '@/services/storage';
+import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { App } from './App';
 import { navigationRef } from './navigation/navigationService';
 import { resetSplashStartUpForTests } from './splashStartUp';
@@ -181,6 +186,76 @@ describe('first-run chain', () => {
     for (let step = 0; step < 45; step += 1) await advance(100);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
     expect(current()?.name).toBe('Text2Image');
+  });
+});
+
+/** Holds the consent form open until the test answers it. */
+function holdConsentForm() {
+  let answer!: () => void;
+  jest.spyOn(mobileAdsModule.AdsConsent, 'loadAndShowConsentFormIfRequired').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 'OBTAINED', canRequestAds: true } as never);
+      }),
+  );
+  return () => act(async () => answer());
+}
+
+const personalised = (options: unknown) =>
+  (options as { requestNonPersonalizedAdsOnly?: boolean }).requestNonPersonalizedAdsOnly === false;
+
+describe('ad requests after the consent answer', () => {
+  // No tracking answer left over from an earlier test.
+  beforeEach(() => resetNativeAdsManagerForTests());
+
+  it.each([
+    ['before the splash bound', 1000],
+    ['after the splash bound, with the splash interstitial page already up', 6000],
+  ])(
+    'consent answered %s: both splash interstitials are requested with the tracking answer',
+    async (_label, answerAt) => {
+      storage.clearAll();
+      registrationAnswers(Promise.resolve(true));
+      const answerForm = holdConsentForm();
+      render(<App />);
+      for (let now = 0; now < 9000; now += 100) {
+        if (now === answerAt) await answerForm();
+        await advance(100);
+        if (now === 5000 && answerAt > 5000) {
+          // The page made its ad objects while the answer was pending; nothing was requested.
+          expect(current()?.name).toBe('FirstLoadingAd');
+          expect(mobileAds.named('interstitial.create')).toHaveLength(2);
+          expect(mobileAds.named('interstitial.request')).toEqual([]);
+        }
+      }
+      expect(storage.getBoolean(StorageKeys.ATT)).toBe(true);
+      const requests = mobileAds.named('interstitial.request');
+      expect(requests.map(([unit]) => unit).sort()).toEqual(
+        [AdUnitIds.INTER_SPLASH, AdUnitIds.INTER_SPLASH_HIGH].sort(),
+      );
+      expect(requests.every(([, options]) => personalised(options))).toBe(true);
+    },
+  );
+
+  it('a banner made while consent is pending goes out with the tracking answer of its request', async () => {
+    const answerForm = holdConsentForm();
+    const Stack = createNativeStackNavigator();
+    const Share = () => <BannerAdView adUnitId={AdUnitIds.BANNER} placementID="banner_share" />;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Share" component={Share} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    void startup.runConsentAndAdStartUp();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(mobileAds.named('banner.mount')).toEqual([]);
+    await answerForm();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(mobileAds.named('banner.mount')).toEqual([
+      [AdUnitIds.BANNER, { requestNonPersonalizedAdsOnly: false }],
+    ]);
   });
 });
 
