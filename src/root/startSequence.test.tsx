@@ -146,6 +146,20 @@ describe('start sequence', () => {
     },
   );
 
+  it('the splash reads its bound from the in-app defaults on its first render', async () => {
+    jest.replaceProperty(
+      REMOTE_CONFIG_DEFAULTS as Record<string, number>,
+      AppRemoteConfig.FORCE_HIDE_SPLASH_TIMEOUT,
+      6000,
+    );
+    registrationAnswers(new Promise(() => {}));
+    render(<App />);
+    for (let step = 0; step < 59; step += 1) await advance(100);
+    expect(splashShown()).toBe(true);
+    await advance(100);
+    expect(splashShown()).toBe(false);
+  });
+
   it('reads the in-app remote defaults while the registration is still pending', async () => {
     registrationAnswers(new Promise(() => {}));
     render(<App />);
@@ -179,6 +193,44 @@ describe('first-run chain', () => {
     // Ads may not be requested: the page leads on as after a failed load.
     expect(current()?.name).toBe('SelectLanguage');
     expect(adRequests()).toEqual([]);
+  });
+
+  it('an ads SDK that fails to start: FirstLoadingAd requests nothing and leads on', async () => {
+    storage.clearAll();
+    registrationAnswers(Promise.resolve(true));
+    mobileAdsState.initializeError = new Error('sdk failed');
+    render(<App />);
+    for (let step = 0; step < 20; step += 1) await advance(100);
+    expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+    expect(current()?.name).toBe('SelectLanguage');
+    expect(adRequests()).toEqual([]);
+  });
+
+  it('the notification prompt waits until the splash interstitial has loaded, shown and closed', async () => {
+    storage.clearAll();
+    registrationAnswers(Promise.resolve(true));
+    const asked = () => jest.mocked(notifee.requestPermission).mock.calls.length;
+    render(<App />);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    // Consent and tracking are answered; the page is loading its two interstitials.
+    expect(current()?.name).toBe('FirstLoadingAd');
+    expect(mobileAds.named('interstitial.request')).toHaveLength(2);
+    expect(asked()).toBe(0);
+
+    // The high-floor one is made first (both units may be one test unit).
+    const [high] = mobileAdsState.fullScreenAds.filter((ad) => ad.kind === 'interstitial');
+    if (!high) throw new Error('no interstitial');
+    act(() => high.emit('loaded'));
+    act(() => high.emit('opened'));
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(asked()).toBe(0);
+
+    act(() => high.emit('closed'));
+    for (let step = 0; step < 3; step += 1) await advance(100);
+    expect(current()?.name).toBe('SelectLanguage');
+    expect(asked()).toBe(1);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(asked()).toBe(1);
   });
 
   it('a later launch opens the studio directly', async () => {
@@ -230,9 +282,10 @@ describe('ad requests after the consent answer', () => {
       }
       expect(storage.getBoolean(StorageKeys.ATT)).toBe(true);
       const requests = mobileAds.named('interstitial.request');
-      expect(requests.map(([unit]) => unit).sort()).toEqual(
-        [AdUnitIds.INTER_SPLASH, AdUnitIds.INTER_SPLASH_HIGH].sort(),
-      );
+      expect(requests.map(([unit]) => unit)).toEqual([
+        AdUnitIds.INTER_SPLASH_HIGH,
+        AdUnitIds.INTER_SPLASH,
+      ]);
       expect(requests.every(([, options]) => personalised(options))).toBe(true);
     },
   );
