@@ -161,12 +161,13 @@ describe('row actions', () => {
       form.mockImplementationOnce(async () => {
         mobileAds.record('consent.showPrivacyOptionsForm');
         mobileAdsState.purposeConsents = purposes;
-        mobileAdsState.consentInfo = {
+        const info = {
           status: 'OBTAINED',
           canRequestAds,
           privacyOptionsRequirementStatus: 'REQUIRED',
-        } as typeof mobileAdsState.consentInfo;
-        return mobileAdsState.consentInfo;
+        };
+        mobileAdsState.consentInfo = info;
+        return info;
       });
       const settled = consents().length;
       fireEvent.press(await screen.findByText('Privacy Settings'));

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import path from 'path';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { appsflyer } from '../../test/fakes/appsflyer';
@@ -341,16 +340,12 @@ function renderFirstRunChain() {
   const Stack = createNativeStackNavigator();
   const Page = () => null;
   render(
-    createElement(
-      NavigationContainer,
-      { ref: navigationRef },
-      createElement(
-        Stack.Navigator,
-        { initialRouteName: 'FirstLoadingAd', screenOptions: { headerShown: false } },
-        createElement(Stack.Screen, { name: 'FirstLoadingAd', component: Page }),
-        createElement(Stack.Screen, { name: 'SelectLanguage', component: Page }),
-      ),
-    ),
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="FirstLoadingAd" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="FirstLoadingAd" component={Page} />
+        <Stack.Screen name="SelectLanguage" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
 }
 
