@@ -238,8 +238,13 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
   // The remade object has its listeners now (the effects above ran first): send its request.
   useEffect(() => {
     const mode = loadOnRemake.current;
-    if (!mode || !held) return;
+    if (!mode) return;
     loadOnRemake.current = null;
+    if (!held) {
+      // The new object could not be made: the requested load fails.
+      if (mode === 'load') void failRequested();
+      return;
+    }
     try {
       held.object.load();
     } catch (error) {
