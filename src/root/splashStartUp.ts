@@ -86,10 +86,9 @@ async function runSetUp(): Promise<boolean> {
   return started;
 }
 
-export { applyAnalyticsConsent };
-
 export async function requestAdsConsent(): Promise<void> {
-  // Collection starts off and every consent type denied (firebase.json) until the answer below.
+  // From process start collection is off and every consent type denied (firebase.json): only
+  // here does collection come on, and the consent types follow the answer below.
   setCollectionEnabled(true).catch(swallow('analytics collection'));
   let info: ConsentInfo;
   try {
