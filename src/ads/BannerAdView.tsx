@@ -2,6 +2,7 @@ import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useS
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
 import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
+import { useAdsReadiness } from '@/native/ads/adsReadiness';
 import { BANNER_AD_VIEW, BannerViewNative } from '@/native/ads/BannerView';
 import { useLatest } from '@/native/ads/useLatest';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
@@ -62,10 +63,16 @@ export const BannerAdView = memo(
       },
     }));
 
-    useScheduledCreate(delay, () => {
-      if (isCreated()) return;
+    // The banner's first request goes out with its creation, so it waits for the consent answer
+    // (and the started SDK) to take the tracking answer of that moment, not of the mount.
+    const adsReadiness = useAdsReadiness();
+    const [createDue, setCreateDue] = useState(false);
+    useScheduledCreate(delay, () => setCreateDue(true));
+    useEffect(() => {
+      if (!createDue || adsReadiness !== 'ready' || isCreated()) return;
       if (send('create')) setCreated(true);
-    });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [createDue, adsReadiness]);
 
     const latest = useLatest({ requestOptions, interval });
     const refreshCheck = () => {

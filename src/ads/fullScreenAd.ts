@@ -3,7 +3,7 @@
  * load, the iOS status-bar steps, click and revenue reports, and a watchdog for an ad that loaded
  * but never comes on screen (the ads library sends no event for a failed show on Android).
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import type { InterstitialAd, RewardedAd } from 'react-native-google-mobile-ads';
 
@@ -12,9 +12,9 @@ import { afterAdsReadiness } from '@/native/ads/adsReadiness';
 import { useLatest } from '@/native/ads/useLatest';
 import { logEvent } from '@/services/firebase/analytics';
 import { logSwallowed, swallow } from '@/services/logger';
-import { storage, StorageKeys } from '@/services/storage';
 
 import { reportAdRevenue } from './AdRevenueLogger';
+import { nonPersonalizedNow } from './requestOptions';
 
 export interface FullScreenAdArgs {
   adUnitID: string;
@@ -33,14 +33,27 @@ export const SHOW_WATCHDOG_MS = 8000;
 export type FullScreenKind = 'interstitial' | 'rewarded';
 type AdObject = InterstitialAd | RewardedAd;
 
-/** Non-personalised unless the store says tracking is allowed, read when the object is made. */
-function makeAdObject(kind: FullScreenKind, adUnitID: string): AdObject | null {
+interface HeldAd {
+  object: AdObject;
+  /** The tracking answer the object's requests go with: the one of its making. */
+  nonPersonalized: boolean;
+}
+
+/**
+ * The library fixes an object's request options when it is made; a load that meets another
+ * tracking answer than the object's gets a new object, so every request goes with the answer
+ * of its moment.
+ */
+function makeAdObject(kind: FullScreenKind, adUnitID: string): HeldAd | null {
   const library = getAdsLibrary();
   if (!library || !adUnitID) return null;
-  const requestNonPersonalizedAdsOnly = storage.getBoolean(StorageKeys.ATT) !== true;
+  const requestNonPersonalizedAdsOnly = nonPersonalizedNow();
   try {
     const factory = kind === 'interstitial' ? library.InterstitialAd : library.RewardedAd;
-    return factory.createForAdRequest(adUnitID, { requestNonPersonalizedAdsOnly });
+    return {
+      object: factory.createForAdRequest(adUnitID, { requestNonPersonalizedAdsOnly }),
+      nonPersonalized: requestNonPersonalizedAdsOnly,
+    };
   } catch (error) {
     logSwallowed('full-screen ad', error);
     return null;
@@ -77,9 +90,19 @@ function stopWatchdog(flags: Flags) {
 export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
   const { adUnitID, placementID } = args;
   const callbacks = useLatest(args);
-  const ad = useMemo(() => makeAdObject(kind, adUnitID), [kind, adUnitID]);
+  // A new generation remakes the object with the tracking answer of that moment.
+  const [generation, setGeneration] = useState(0);
+  const held = useMemo(
+    () => makeAdObject(kind, adUnitID),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kind, adUnitID, generation],
+  );
+  const ad = held?.object ?? null;
+  const latestHeld = useLatest(held);
   const flagsRef = useRef(createFlags());
   const waitingLoads = useRef<(() => void)[]>([]);
+  // A load (or preload) that asked for the remade object; it runs once its listeners are on.
+  const loadOnRemake = useRef<null | 'load' | 'preload'>(null);
 
   const showFailed = useCallback(() => {
     const flags = flagsRef.current;
@@ -185,44 +208,68 @@ export function useFullScreenAd(kind: FullScreenKind, args: FullScreenAdArgs) {
     };
   }, [ad]);
 
+  /** Loads the held object, or remakes it first when the tracking answer has changed. */
+  const loadNow = (mode: 'load' | 'preload', fail: () => void) => {
+    const current = latestHeld.current;
+    if (!current) return;
+    if (current.nonPersonalized !== nonPersonalizedNow()) {
+      // The old object's ad, loaded or not, goes with it.
+      flagsRef.current.ready = false;
+      loadOnRemake.current = mode;
+      setGeneration((value) => value + 1);
+      return;
+    }
+    try {
+      current.object.load();
+    } catch (error) {
+      logSwallowed(mode === 'load' ? 'full-screen ad load' : 'full-screen ad preload', error);
+      fail();
+    }
+  };
+
+  const failRequested = () =>
+    Promise.resolve().then(() => {
+      const flags = flagsRef.current;
+      if (!flags.loadRequested) return;
+      flags.loadRequested = false;
+      callbacks.current.onAdError();
+    });
+
+  // The remade object has its listeners now (the effects above ran first): send its request.
+  useEffect(() => {
+    const mode = loadOnRemake.current;
+    if (!mode) return;
+    loadOnRemake.current = null;
+    if (!held) {
+      // The new object could not be made: the requested load fails.
+      if (mode === 'load') void failRequested();
+      return;
+    }
+    try {
+      held.object.load();
+    } catch (error) {
+      logSwallowed('full-screen ad load', error);
+      if (mode === 'load') void failRequested();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held]);
+
   const load = () => {
     const flags = flagsRef.current;
     flags.loadRequested = true;
-    const fail = () =>
-      Promise.resolve().then(() => {
-        if (!flags.loadRequested) return;
-        flags.loadRequested = false;
-        callbacks.current.onAdError();
-      });
+    const fail = () => void failRequested();
     if (!ad) {
       // No ad can come: the requested load fails.
       fail();
       return;
     }
     // A load asked before the consent answer waits for it; ads refused fail it.
-    waitingLoads.current.push(
-      afterAdsReadiness(() => {
-        try {
-          ad.load();
-        } catch (error) {
-          logSwallowed('full-screen ad load', error);
-          fail();
-        }
-      }, fail),
-    );
+    waitingLoads.current.push(afterAdsReadiness(() => loadNow('load', fail), fail));
   };
 
   const preload = () => {
-    waitingLoads.current.push(
-      afterAdsReadiness(() => {
-        try {
-          ad?.load();
-        } catch (error) {
-          logSwallowed('full-screen ad preload', error);
-          // a preload has nobody to tell
-        }
-      }),
-    );
+    // a preload has nobody to tell
+    waitingLoads.current.push(afterAdsReadiness(() => loadNow('preload', () => {})));
   };
 
   /** Shows the ad; a failure of the show is reported through onAdShowFailed and returned. */

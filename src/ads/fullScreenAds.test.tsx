@@ -117,6 +117,32 @@ describe('full-screen ad hooks', () => {
     ]);
   });
 
+  it.each(['rewarded', 'interstitial'] as const)(
+    '%s: an ad object made before tracking was allowed is requested with the answer of its load',
+    async (kind) => {
+      render(<Harness kind={kind} />);
+      const unit = kind === 'rewarded' ? AdUnitIds.REWARD : AdUnitIds.INTER_SPLASH;
+      const first = mobileAdsState.lastAd(unit, kind);
+      expect(first.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+      // The consent answer comes after the object was made.
+      storage.set(StorageKeys.ATT, true);
+      fireEvent.press(screen.getByText('load'));
+      await flush();
+      expect(mobileAds.named(`${kind}.request`)).toEqual([
+        [unit, { requestNonPersonalizedAdsOnly: false }],
+      ]);
+      expect(first.destroyed).toBe(true);
+      const second = mobileAdsState.lastAd(unit, kind);
+      act(() => second.emit(kind === 'rewarded' ? 'rewarded_loaded' : 'loaded'));
+      expect(calls).toEqual(['loaded']);
+      // The same answer at the next load: the same object.
+      fireEvent.press(screen.getByText('load'));
+      await flush();
+      expect(mobileAds.named(`${kind}.request`)).toHaveLength(2);
+      expect(mobileAdsState.lastAd(unit, kind)).toBe(second);
+    },
+  );
+
   it('reports a requested load once; a later loaded event without a load calls nothing', async () => {
     render(<Harness kind="rewarded" />);
     const ad = mobileAdsState.lastAd(AdUnitIds.REWARD, 'rewarded');

@@ -1,3 +1,5 @@
+import { storage, StorageKeys } from '@/services/storage';
+
 /**
  * The ad request options a banner may be given, checked the way the ads library checks them
  * (the library does not export its own check). Returns the first problem, or null.
@@ -56,4 +58,13 @@ export function requestOptionsProblem(options: unknown): string | null {
     return "'options.requestAgent' expected a string value";
   }
   return null;
+}
+
+/**
+ * Whether an ad request made now asks for non-personalised ads: yes unless the store holds true
+ * under "att". Read at each request, never kept, so a consent answer that comes (or changes)
+ * after an ad object was made reaches that object's next request.
+ */
+export function nonPersonalizedNow(): boolean {
+  return storage.getBoolean(StorageKeys.ATT) !== true;
 }

@@ -38,6 +38,9 @@ export const SPLASH_MANIFEST: SplashManifest = {
 
 /** The root: boot splash first, then the provider tree with the navigation container. */
 export function App() {
+  // The remote-config defaults hold before anything below renders: the splash reads its bound in
+  // its own first effect, which runs before the root's.
+  useState(setRemoteDefaults);
   const [splashShown, setSplashShown] = useState(true);
   const [initVisitorInfoSuccess, setInitVisitorInfoSuccess] = useState<boolean>();
   // Read once, before the navigator mounts: the studio sets the mark when it first mounts, at
@@ -56,7 +59,6 @@ export function App() {
     let cancelled = false;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
     (async () => {
-      setRemoteDefaults();
       await hideLaunchScreen();
       if (cancelled) return;
       const registration = initVisitorInfo().catch(swallow('visitor info', false));

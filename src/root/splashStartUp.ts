@@ -10,29 +10,35 @@ import { Platform } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import {
-  CONSENT_NOT_REQUIRED,
+  applyAnalyticsConsent,
+  applyTrackingAnswer,
   gatherConsent,
   getConsentInfo,
-  getGdprApplies,
-  getPurposeConsents,
+  giveMediationConsents,
+  mayTrackUser,
+  purposeOneRefused,
+  startAdsSdk,
   type ConsentInfo,
 } from '@/ads/consent';
-import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
+import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import { settleAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
 import { initAttribution, startAttribution } from '@/native/attribution';
 import { initializeFacebookSdk } from '@/services/facebook';
-import { setAnalyticsConsent, setCollectionEnabled } from '@/services/firebase/analytics';
+import { setCollectionEnabled } from '@/services/firebase/analytics';
 import { requestNotificationPermission } from '@/services/permissions';
 import { AdRemoteConfig, getRemoteBoolean } from '@/services/remoteConfig';
 import { logSwallowed, swallow } from '@/services/logger';
 import { settings } from '@/services/settings';
 import { isFirstLaunch, storage, StorageKeys } from '@/services/storage';
-import { getAdvertisingInfo } from '@/services/tracking';
+
+import { navigationRef } from './navigation/navigationService';
+import { RouteName } from './navigation/routes';
 
 const isAndroid = () => Platform.OS === 'android';
 
 let run: Promise<void> | undefined;
-let setUpDone = false;
+let setUp: Promise<boolean> | undefined;
+let stopPermissionWait: (() => void) | undefined;
 
 export function initAppsFlyer(): void {
   if (!isAndroid()) return;
@@ -44,70 +50,45 @@ export function initAppsFlyer(): void {
   }
 }
 
-/** The one-time ad set-up; runs at most once per start, even when it fails. */
-export async function setUpAds(): Promise<void> {
-  if (setUpDone) return;
-  setUpDone = true;
-  try {
-    const gdprApplies = await getGdprApplies();
-    let purposeOneConsented = false;
-    if (gdprApplies) purposeOneConsented = (await getPurposeConsents()).startsWith('1');
-    const mayTrack = !gdprApplies || purposeOneConsented;
-
-    let trackingAuthorized = false;
-    if (mayTrack) {
-      try {
-        const info = await getAdvertisingInfo();
-        trackingAuthorized = !info.isAdTrackingLimited;
-        storage.set(StorageKeys.ATT, trackingAuthorized);
-      } catch (error) {
-        logSwallowed('advertising info', error);
-        // "att" keeps what it held
-      }
-    } else {
-      // The user refused purpose 1: tracking is off from now on.
-      storage.set(StorageKeys.ATT, false);
-    }
-
-    if (isAndroid()) startAttribution();
-    await NativeAdsManager.setRequestConfiguration({ trackingAuthorized });
-    // Mediation partners only hear of consent the user actually gave.
-    if (mayTrack) {
-      await NativeAdsManager.setMintegralConsentStatus(1);
-      await NativeAdsManager.setAppLovinHasUserConsent();
-    }
-    initializeFacebookSdk();
-  } catch (error) {
-    logSwallowed('ads set-up', error);
-    // the set-up ends here and is not tried again this start
-  }
+/**
+ * The one-time ad set-up; runs at most once per start, even when it fails. The consent reads
+ * decide only the tracking answer: when ads may be requested the ads SDK is started whatever
+ * they give. Resolves whether the SDK started.
+ */
+export function setUpAds(): Promise<boolean> {
+  if (!setUp) setUp = runSetUp();
+  return setUp;
 }
 
-/** Analytics consent follows the consent status and GDPR; nobody waits for it. */
-export function applyAnalyticsConsent(info: ConsentInfo, purposeOneRefused = false): void {
-  const set = (granted: boolean) =>
-    setAnalyticsConsent(granted).catch(swallow('analytics consent'));
-  if (info.status === CONSENT_NOT_REQUIRED) {
-    set(true);
-    return;
-  }
-  getGdprApplies().then(
-    (applies) => set(applies && !purposeOneRefused),
-    () => {},
-  );
-}
-
-async function purposeOneRefused(): Promise<boolean> {
+async function runSetUp(): Promise<boolean> {
+  let mayTrack = false;
   try {
-    if (!(await getGdprApplies())) return false;
-    return !(await getPurposeConsents()).startsWith('1');
+    mayTrack = await mayTrackUser();
   } catch (error) {
     logSwallowed('gdpr purposes', error);
-    return false;
+    // An answer that cannot be read is no consent to tracking.
   }
+  const trackingAuthorized = await applyTrackingAnswer(mayTrack);
+  if (isAndroid()) {
+    try {
+      startAttribution();
+    } catch (error) {
+      logSwallowed('attribution start', error);
+    }
+  }
+  const started = await startAdsSdk(trackingAuthorized);
+  if (started && mayTrack) await giveMediationConsents();
+  try {
+    initializeFacebookSdk();
+  } catch (error) {
+    logSwallowed('facebook sdk', error);
+  }
+  return started;
 }
 
 export async function requestAdsConsent(): Promise<void> {
+  // From process start collection is off and every consent type denied (firebase.json): only
+  // here does collection come on, and the consent types follow the answer below.
   setCollectionEnabled(true).catch(swallow('analytics collection'));
   let info: ConsentInfo;
   try {
@@ -117,13 +98,12 @@ export async function requestAdsConsent(): Promise<void> {
     info = await getConsentInfo();
   }
   if (info.canRequestAds) {
-    await setUpAds();
-    settleAdsReadiness('ready');
+    // Ready only once the SDK has started; one that did not start requests nothing.
+    settleAdsReadiness((await setUpAds()) ? 'ready' : 'unavailable');
   } else {
     settleAdsReadiness('refused');
   }
-  const refused = info.status === CONSENT_NOT_REQUIRED ? false : await purposeOneRefused();
-  applyAnalyticsConsent(info, refused);
+  applyAnalyticsConsent(info, await purposeOneRefused(info));
 }
 
 export function preloadLanguageAds(): void {
@@ -143,13 +123,42 @@ export function preloadLanguageAds(): void {
 }
 
 /**
+ * Whether the first-run chain has moved on from the splash interstitial page, so that no
+ * full-screen ad is loading or showing there; false while the navigator is not up yet.
+ */
+function pastSplashInterstitial(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.length > 0 && !routes.some((route) => route.name === RouteName.FirstLoadingAd);
+}
+
+/** Runs `then` once the splash interstitial page is behind the user. */
+function afterSplashInterstitial(then: () => void): () => void {
+  if (pastSplashInterstitial()) {
+    then();
+    return () => {};
+  }
+  const off = navigationRef.addListener('state', () => {
+    if (!pastSplashInterstitial()) return;
+    off();
+    then();
+  });
+  return off;
+}
+
+/**
  * On a first launch, asks once for permission to show notifications (iOS and Android 13 show
- * none without it). Never asked again, whatever the answer: a refusal stands.
+ * none without it), once the splash interstitial is over: never over a full-screen ad. Never
+ * asked again, whatever the answer: a refusal stands.
  */
 export function askNotificationPermissionOnce(): void {
   if (!isFirstLaunch() || storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)) return;
-  storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true);
-  requestNotificationPermission().catch(swallow('notification permission'));
+  if (stopPermissionWait) return;
+  stopPermissionWait = afterSplashInterstitial(() => {
+    if (storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)) return;
+    storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true);
+    requestNotificationPermission().catch(swallow('notification permission'));
+  });
 }
 
 async function runStartUp(): Promise<void> {
@@ -162,7 +171,8 @@ async function runStartUp(): Promise<void> {
     // user; the splash ends all the same.
     settleAdsReadiness('refused');
   }
-  // Only now: the consent form and the tracking prompt have been answered.
+  // Only now: the consent form and the tracking prompt have been answered; the ask itself
+  // waits until no splash interstitial is pending or showing.
   askNotificationPermissionOnce();
 }
 
@@ -177,6 +187,8 @@ export function runSplashStartUp(): Promise<void> {
 /** Test seam: a fresh start. */
 export function resetSplashStartUpForTests(): void {
   run = undefined;
-  setUpDone = false;
+  setUp = undefined;
+  stopPermissionWait?.();
+  stopPermissionWait = undefined;
   resetAdsReadinessForTests();
 }

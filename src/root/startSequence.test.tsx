@@ -1,11 +1,16 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { advanceClock as advance } from '../../test/fakeClock';
 import { bootSplash, bootSplashState } from '../../test/fakes/bootSplash';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '../../test/fakes/mobileAds';
+import { AdUnitIds } from '@/ads/AdUnitIds';
+import { BannerAdView } from '@/ads/BannerAdView';
+import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import {
   AdRemoteConfig,
   AppRemoteConfig,
@@ -15,7 +20,7 @@ import {
   REMOTE_CONFIG_DEFAULTS,
 } from '@/services/remoteConfig';
 import { registerBackgroundHandlers } from '@/services/notifications';
-import { markFirstLaunchDone, storage } from '@/services/storage';
+import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { App } from './App';
 import { navigationRef } from './navigation/navigationService';
 import { resetSplashStartUpForTests } from './splashStartUp';
@@ -148,6 +153,20 @@ describe('start sequence', () => {
     },
   );
 
+  it('the splash reads its bound from the in-app defaults on its first render', async () => {
+    jest.replaceProperty(
+      REMOTE_CONFIG_DEFAULTS as Record<string, number>,
+      AppRemoteConfig.FORCE_HIDE_SPLASH_TIMEOUT,
+      6000,
+    );
+    registrationAnswers(new Promise(() => {}));
+    render(<App />);
+    for (let step = 0; step < 59; step += 1) await advance(100);
+    expect(splashShown()).toBe(true);
+    await advance(100);
+    expect(splashShown()).toBe(false);
+  });
+
   it('reads the in-app remote defaults while the registration is still pending', async () => {
     registrationAnswers(new Promise(() => {}));
     render(<App />);
@@ -183,11 +202,120 @@ describe('first-run chain', () => {
     expect(adRequests()).toEqual([]);
   });
 
+  it('an ads SDK that fails to start: FirstLoadingAd requests nothing and leads on', async () => {
+    storage.clearAll();
+    registrationAnswers(Promise.resolve(true));
+    mobileAdsState.initializeError = new Error('sdk failed');
+    render(<App />);
+    for (let step = 0; step < 20; step += 1) await advance(100);
+    expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+    expect(current()?.name).toBe('SelectLanguage');
+    expect(adRequests()).toEqual([]);
+  });
+
+  it('the notification prompt waits until the splash interstitial has loaded, shown and closed', async () => {
+    storage.clearAll();
+    registrationAnswers(Promise.resolve(true));
+    const asked = () => jest.mocked(notifee.requestPermission).mock.calls.length;
+    render(<App />);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    // Consent and tracking are answered; the page is loading its two interstitials.
+    expect(current()?.name).toBe('FirstLoadingAd');
+    expect(mobileAds.named('interstitial.request')).toHaveLength(2);
+    expect(asked()).toBe(0);
+
+    // The high-floor one is made first (both units may be one test unit).
+    const [high] = mobileAdsState.fullScreenAds.filter((ad) => ad.kind === 'interstitial');
+    if (!high) throw new Error('no interstitial');
+    act(() => high.emit('loaded'));
+    act(() => high.emit('opened'));
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(asked()).toBe(0);
+
+    act(() => high.emit('closed'));
+    for (let step = 0; step < 3; step += 1) await advance(100);
+    expect(current()?.name).toBe('SelectLanguage');
+    expect(asked()).toBe(1);
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(asked()).toBe(1);
+  });
+
   it('a later launch opens the studio directly', async () => {
     render(<App />);
     for (let step = 0; step < 45; step += 1) await advance(100);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
     expect(current()?.name).toBe('Text2Image');
+  });
+});
+
+/** Holds the consent form open until the test answers it. */
+function holdConsentForm() {
+  let answer!: () => void;
+  jest.spyOn(mobileAdsModule.AdsConsent, 'loadAndShowConsentFormIfRequired').mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 'OBTAINED', canRequestAds: true } as never);
+      }),
+  );
+  return () => act(async () => answer());
+}
+
+const personalised = (options: unknown) =>
+  (options as { requestNonPersonalizedAdsOnly?: boolean }).requestNonPersonalizedAdsOnly === false;
+
+describe('ad requests after the consent answer', () => {
+  // No tracking answer left over from an earlier test.
+  beforeEach(() => resetNativeAdsManagerForTests());
+
+  it.each([
+    ['before the splash bound', 1000],
+    ['after the splash bound, with the splash interstitial page already up', 6000],
+  ])(
+    'consent answered %s: both splash interstitials are requested with the tracking answer',
+    async (_label, answerAt) => {
+      storage.clearAll();
+      registrationAnswers(Promise.resolve(true));
+      const answerForm = holdConsentForm();
+      render(<App />);
+      for (let now = 0; now < 9000; now += 100) {
+        if (now === answerAt) await answerForm();
+        await advance(100);
+        if (now === 5000 && answerAt > 5000) {
+          // The page made its ad objects while the answer was pending; nothing was requested.
+          expect(current()?.name).toBe('FirstLoadingAd');
+          expect(mobileAds.named('interstitial.create')).toHaveLength(2);
+          expect(mobileAds.named('interstitial.request')).toEqual([]);
+        }
+      }
+      expect(storage.getBoolean(StorageKeys.ATT)).toBe(true);
+      const requests = mobileAds.named('interstitial.request');
+      expect(requests.map(([unit]) => unit)).toEqual([
+        AdUnitIds.INTER_SPLASH_HIGH,
+        AdUnitIds.INTER_SPLASH,
+      ]);
+      expect(requests.every(([, options]) => personalised(options))).toBe(true);
+    },
+  );
+
+  it('a banner made while consent is pending goes out with the tracking answer of its request', async () => {
+    const answerForm = holdConsentForm();
+    const Stack = createNativeStackNavigator();
+    const Share = () => <BannerAdView adUnitId={AdUnitIds.BANNER} placementID="banner_share" />;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Share" component={Share} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    void startup.runConsentAndAdStartUp();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(mobileAds.named('banner.mount')).toEqual([]);
+    await answerForm();
+    for (let step = 0; step < 10; step += 1) await advance(100);
+    expect(mobileAds.named('banner.mount')).toEqual([
+      [AdUnitIds.BANNER, { requestNonPersonalizedAdsOnly: false }],
+    ]);
   });
 });
 

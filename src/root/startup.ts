@@ -24,7 +24,7 @@ export async function initVisitorInfo(): Promise<boolean> {
  */
 export const REGISTRATION_WAIT_MS = MAX_SPLASH_BOUND_MS;
 
-/** The remote-config in-app defaults: a local call, made before registration. */
+/** The remote-config in-app defaults: a local call, made before the first render. */
 export function setRemoteDefaults(): void {
   setInAppDefaults();
 }

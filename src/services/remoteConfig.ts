@@ -1,6 +1,6 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import { logSwallowed, swallow } from './logger';
+import { logSwallowed } from './logger';
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys';
 
 export * from './remoteConfigKeys';
@@ -12,13 +12,13 @@ interface AwaitableSetters {
 }
 
 /**
- * The in-app defaults, a local call made first thing at start so that no read meets the
- * service's static values (false, 0, "") while the server registration is still going on.
+ * The in-app defaults, set before the first render so that no read meets the service's static
+ * values (false, 0, "") while the server registration is still going on. The instance's own
+ * setter holds them for every read at once; the native side takes them in the background.
  */
 export function setInAppDefaults(): void {
   try {
-    const config = getRemoteConfig() as ReturnType<typeof getRemoteConfig> & AwaitableSetters;
-    config.setDefaults({ ...REMOTE_CONFIG_DEFAULTS }).catch(swallow('remote config defaults'));
+    getRemoteConfig().defaultConfig = { ...REMOTE_CONFIG_DEFAULTS };
   } catch (error) {
     logSwallowed('remote config defaults', error);
     // the reads fall back to the static values

@@ -123,6 +123,11 @@ function remoteValue(key: string) {
 
 const remoteConfigInstance = {
   kind: 'remoteConfig',
+  // As the library's setter: the values hold for reads at once, before the native side has them.
+  set defaultConfig(defaults: Record<string, string | number | boolean>) {
+    firebase.record('remoteConfig.defaultConfig', defaults);
+    firebaseState.remoteDefaults = { ...defaults };
+  },
   setConfigSettings: async (configSettings: unknown) => {
     firebase.record('remoteConfig.setConfigSettings', configSettings);
     if (firebaseState.remoteConfigError === 'settings') throw new Error('settings failed');

@@ -97,6 +97,8 @@ export class FakeFullScreenAd extends Emitter {
     mobileAds.record(`${this.kind}.load`, this.adUnitId);
     // The real SDK refuses a released ad object.
     if (this.destroyed) throw new Error('ad destroyed');
+    // Each load is one request, made with the options the object was created with.
+    mobileAds.record(`${this.kind}.request`, this.adUnitId, this.requestOptions);
   }
   removeAllListeners() {
     this.recordAs('removeAllListeners', this.adUnitId);
@@ -171,6 +173,8 @@ export const mobileAdsState = {
   consentInfo: { status: 'OBTAINED', canRequestAds: true } as ConsentInfo | Error,
   gdprApplies: false as boolean | Error,
   purposeConsents: '11111111111' as string | Error,
+  /** How MobileAds().initialize() fails, when it does. */
+  initializeError: undefined as Error | undefined,
   reset() {
     this.missing = false;
     this.fullScreenAds = [];
@@ -184,6 +188,7 @@ export const mobileAdsState = {
     this.consentInfo = { status: 'OBTAINED', canRequestAds: true };
     this.gdprApplies = false;
     this.purposeConsents = '11111111111';
+    this.initializeError = undefined;
     mobileAds.clear();
   },
   /** The latest full-screen ad made for a unit. */
@@ -213,6 +218,7 @@ function fullScreenFactory(kind: 'interstitial' | 'rewarded') {
 const mobileAdsInstance = {
   initialize: async () => {
     mobileAds.record('mobileAds.initialize');
+    if (mobileAdsState.initializeError) throw mobileAdsState.initializeError;
     return [];
   },
   setRequestConfiguration: async (config: unknown) => {

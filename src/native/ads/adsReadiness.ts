@@ -1,12 +1,14 @@
 /**
  * Whether ads may be requested in this session. Unknown ("pending") until the consent answer is
- * in and the ads SDK has been started; then "ready", or "refused" when the consent platform says
- * ads may not be requested (or its answer cannot be had). Settled once per session. Every place
- * that makes an ad request asks this first, so nothing is requested before consent.
+ * in and the ads SDK has been started; then "ready", "refused" when the consent platform says
+ * ads may not be requested (or its answer cannot be had), or "unavailable" when the ads SDK did
+ * not start. Settled once by the start-up; only a consent change made later in the session moves
+ * it again. Every place that makes an ad request asks this first, so nothing is requested before
+ * consent, nor from an SDK that never started.
  */
 import { useSyncExternalStore } from 'react';
 
-export type AdsReadiness = 'pending' | 'ready' | 'refused';
+export type AdsReadiness = 'pending' | 'ready' | 'refused' | 'unavailable';
 
 let state: AdsReadiness = 'pending';
 const listeners = new Set<() => void>();
@@ -18,6 +20,13 @@ export function getAdsReadiness(): AdsReadiness {
 /** Settles the session's answer; later calls change nothing. */
 export function settleAdsReadiness(answer: Exclude<AdsReadiness, 'pending'>): void {
   if (state !== 'pending') return;
+  state = answer;
+  [...listeners].forEach((listener) => listener());
+}
+
+/** A consent change later in the session: the new answer replaces the settled one. */
+export function changeAdsReadiness(answer: Exclude<AdsReadiness, 'pending'>): void {
+  if (state === answer) return;
   state = answer;
   [...listeners].forEach((listener) => listener());
 }

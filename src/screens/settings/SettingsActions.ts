@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { openExternalLink, openInAppBrowser } from '@/services/browser';
-import { showPrivacyOptionsForm } from '@/ads/consent';
+import { applyConsentChange, showPrivacyOptionsForm } from '@/ads/consent';
 import { getBuildVersion, getDeviceDescriptors, getOsVersion } from '@/native/deviceInfo';
 import { swallow } from '@/services/logger';
 import { composeMail } from '@/services/mail';
@@ -57,7 +57,10 @@ const drop = swallow('settings action');
 export function runSettingsAction(value: SettingsValue): void {
   switch (value) {
     case 'privacy_settings':
-      void showPrivacyOptionsForm().catch(drop);
+      // Once the form has closed, the session follows whatever the user answered there.
+      void showPrivacyOptionsForm()
+        .then(() => applyConsentChange())
+        .catch(drop);
       return;
     case 'language':
       navigate(RouteName.SelectLanguage, { fromSettings: true });

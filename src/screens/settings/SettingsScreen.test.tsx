@@ -4,18 +4,21 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Linking, Platform } from 'react-native';
 
+import { getAdsReadiness, resetAdsReadinessForTests } from '@/native/ads/adsReadiness';
+import { requestState } from '@/native/ads/RNAdmobNativeAdsManager';
 import { goBack, navigate } from '@/root/navigation/navigationService';
 import type { CustomerInfo } from '@/services/api/types';
 import i18n from '@/services/i18n';
 import { settings } from '@/services/settings';
+import { storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
 import { assetState, DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
 import { clipboard, clipboardState } from '../../../test/fakes/clipboard';
 import { deviceState } from '../../../test/fakes/device';
-import { firebaseState } from '../../../test/fakes/firebase';
+import { firebase, firebaseState } from '../../../test/fakes/firebase';
 import { mailComposer, mailComposerState } from '../../../test/fakes/mailComposer';
-import { mobileAds, mobileAdsState } from '../../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '../../../test/fakes/mobileAds';
 import { share, shareState } from '../../../test/fakes/share';
 import { webBrowser, webBrowserState } from '../../../test/fakes/webBrowser';
 import {
@@ -135,6 +138,63 @@ describe('row actions', () => {
     fireEvent.press(await screen.findByText('Privacy Settings'));
     await waitFor(() => expect(mobileAds.named('consent.showPrivacyOptionsForm')).toHaveLength(1));
     expect(currentRoute()?.name).toBe('Settings');
+  });
+
+  it('an answer changed in the privacy form applies to the session: refused, consented, refused', async () => {
+    // The start-up met a refusal: no ad this session so far.
+    resetAdsReadinessForTests('refused');
+    requirePrivacyOptions('REQUIRED');
+    mobileAdsState.gdprApplies = true;
+    await openSettings();
+    const consents = () => firebase.named('analytics.setConsent').map(([consent]) => consent);
+    const all = (granted: boolean) => ({
+      analytics_storage: granted,
+      ad_storage: granted,
+      ad_user_data: granted,
+      ad_personalization: granted,
+    });
+
+    const form = jest.spyOn(mobileAdsModule.AdsConsent, 'showPrivacyOptionsForm');
+    const answerInForm = async (canRequestAds: boolean, purposes: string) => {
+      const forms = mobileAds.named('consent.showPrivacyOptionsForm').length;
+      // The user changes the answer while the form is up.
+      form.mockImplementationOnce(async () => {
+        mobileAds.record('consent.showPrivacyOptionsForm');
+        mobileAdsState.purposeConsents = purposes;
+        const info = {
+          status: 'OBTAINED',
+          canRequestAds,
+          privacyOptionsRequirementStatus: 'REQUIRED',
+        };
+        mobileAdsState.consentInfo = info;
+        return info;
+      });
+      const settled = consents().length;
+      fireEvent.press(await screen.findByText('Privacy Settings'));
+      await waitFor(() =>
+        expect(mobileAds.named('consent.showPrivacyOptionsForm')).toHaveLength(forms + 1),
+      );
+      await waitFor(() => expect(consents()).toHaveLength(settled + 1));
+    };
+
+    await answerInForm(true, '11111111111');
+    expect(getAdsReadiness()).toBe('ready');
+    expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+    expect(storage.getBoolean(StorageKeys.ATT)).toBe(true);
+    expect(requestState.trackingAuthorized).toBe(true);
+    expect(consents().at(-1)).toEqual(all(true));
+
+    await answerInForm(true, '01111111111');
+    expect(getAdsReadiness()).toBe('ready');
+    expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
+    expect(requestState.trackingAuthorized).toBe(false);
+    expect(consents().at(-1)).toEqual(all(false));
+
+    await answerInForm(false, '00000000000');
+    expect(getAdsReadiness()).toBe('refused');
+    expect(consents().at(-1)).toEqual(all(false));
+    expect(currentRoute()?.name).toBe('Settings');
+    form.mockRestore();
   });
 
   it('Language opens the language screen from settings; applying there renames every row', async () => {

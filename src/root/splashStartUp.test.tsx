@@ -1,16 +1,22 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import path from 'path';
 import { Platform } from 'react-native';
 
 import { appsflyer } from '../../test/fakes/appsflyer';
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '../../test/fakes/mobileAds';
 import { trackingState } from '../../test/fakes/trackingTransparency';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 import { storage, StorageKeys } from '@/services/storage';
 
+import { navigationRef, replace } from './navigation/navigationService';
 import { resetSplashStartUpForTests, runSplashStartUp } from './splashStartUp';
 
 beforeEach(() => {
@@ -168,6 +174,132 @@ describe('consent and ad start-up', () => {
   });
 });
 
+describe('analytics before and after the consent answer', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** What the native builds start with: the project's firebase.json. */
+  const nativeDefaults = () =>
+    (
+      JSON.parse(readFileSync(path.join(__dirname, '../../firebase.json'), 'utf8')) as Record<
+        string,
+        Record<string, boolean>
+      >
+    )['react-native']!;
+
+  /** The analytics state now: the build's start values, then every call the app made. */
+  function analyticsState() {
+    const start = nativeDefaults();
+    const state = {
+      collecting: start.analytics_auto_collection_enabled,
+      consent: {
+        analytics_storage: start.analytics_default_allow_analytics_storage,
+        ad_storage: start.analytics_default_allow_ad_storage,
+        ad_user_data: start.analytics_default_allow_ad_user_data,
+        ad_personalization: start.analytics_default_allow_ad_personalization_signals,
+      } as Record<string, boolean | undefined>,
+    };
+    for (const call of firebase.calls) {
+      if (call.name === 'analytics.setAnalyticsCollectionEnabled') {
+        state.collecting = call.args[0] as boolean;
+      }
+      if (call.name === 'analytics.setConsent') {
+        Object.assign(state.consent, call.args[0] as Record<string, boolean>);
+      }
+    }
+    return state;
+  }
+
+  it('the native builds start with collection off and every consent type denied', () => {
+    expect(nativeDefaults()).toEqual({
+      analytics_auto_collection_enabled: false,
+      analytics_default_allow_analytics_storage: false,
+      analytics_default_allow_ad_storage: false,
+      analytics_default_allow_ad_user_data: false,
+      analytics_default_allow_ad_personalization_signals: false,
+    });
+  });
+
+  it.each([
+    ['consent not required', { status: 'NOT_REQUIRED', canRequestAds: true }, false, '1', true],
+    ['GDPR, purpose 1 consented', { status: 'OBTAINED', canRequestAds: true }, true, '1', true],
+    ['GDPR, purpose 1 refused', { status: 'OBTAINED', canRequestAds: true }, true, '0', false],
+    [
+      'outside GDPR, consent status known',
+      { status: 'OBTAINED', canRequestAds: true },
+      false,
+      '1',
+      false,
+    ],
+  ])(
+    '%s: nothing is granted before the answer, then the consent follows it',
+    async (_label, answer, gdpr, purposes, granted) => {
+      mobileAdsState.gdprApplies = gdpr;
+      mobileAdsState.purposeConsents = purposes;
+      let answerForm!: () => void;
+      jest
+        .spyOn(mobileAdsModule.AdsConsent, 'loadAndShowConsentFormIfRequired')
+        .mockImplementation(
+          () => new Promise((resolve) => (answerForm = () => resolve(answer as never))),
+        );
+      // A process start before the start-up (a push handled headless, say): nothing collected.
+      expect(analyticsState()).toEqual({ collecting: false, consent: all(false) });
+      const run = runSplashStartUp();
+      await settle();
+      // The form is open: the start-up has switched collection on, every consent type denied.
+      expect(analyticsState()).toEqual({ collecting: true, consent: all(false) });
+      answerForm();
+      await run;
+      await settle();
+      expect(analyticsState()).toEqual({ collecting: true, consent: all(granted) });
+      expect(
+        firebase.calls.filter((call) => /^analytics\.set/.test(call.name)).map((c) => c.name),
+      ).toEqual(['analytics.setAnalyticsCollectionEnabled', 'analytics.setConsent']);
+    },
+  );
+});
+
+describe('ads SDK start', () => {
+  it.each([
+    ['the GDPR query fails', () => (mobileAdsState.gdprApplies = new Error('gdpr unreadable'))],
+    [
+      'the purpose consents fail',
+      () => {
+        mobileAdsState.gdprApplies = true;
+        mobileAdsState.purposeConsents = new Error('purposes unreadable');
+      },
+    ],
+  ])(
+    '%s: the SDK is started all the same, without tracking or mediation consent',
+    async (_label, arrange) => {
+      arrange();
+      storage.set(StorageKeys.ATT, true);
+      await runSplashStartUp();
+      await settle();
+      expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
+      expect(getAdsReadiness()).toBe('ready');
+      expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
+      expect(requestState).toMatchObject({
+        trackingAuthorized: false,
+        mintegralConsentStatus: undefined,
+        appLovinHasUserConsent: false,
+      });
+      expect(appsflyer.named('startSdk')).toHaveLength(1);
+      expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+    },
+  );
+
+  it('a start that fails leaves ads unavailable: nothing is requested, the rest goes on', async () => {
+    mobileAdsState.initializeError = new Error('sdk failed');
+    firebaseState.remoteValues = { native_language: true, native_language_high: true };
+    await runSplashStartUp();
+    await settle();
+    expect(getAdsReadiness()).toBe('unavailable');
+    expect(mobileAds.named('native.load')).toEqual([]);
+    expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+    expect(consents()).toEqual([all(false)]);
+  });
+});
+
 describe('readiness of the ads layer', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -203,10 +335,25 @@ describe('readiness of the ads layer', () => {
   });
 });
 
+/** The app's stack on a first launch: the splash interstitial page first. */
+function renderFirstRunChain() {
+  const Stack = createNativeStackNavigator();
+  const Page = () => null;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="FirstLoadingAd" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="FirstLoadingAd" component={Page} />
+        <Stack.Screen name="SelectLanguage" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 describe('notification permission', () => {
   const asked = () => jest.mocked(notifee.requestPermission).mock.calls.length;
+  const leaveSplashInterstitial = () => act(() => replace('SelectLanguage'));
 
-  it('on a first launch is asked once, after the consent form was answered', async () => {
+  it('on a first launch is asked once, after the consent form and past the splash interstitial', async () => {
     let formsBefore = -1;
     jest.mocked(notifee.requestPermission).mockImplementationOnce(async () => {
       formsBefore = mobileAds.named('consent.loadAndShowConsentFormIfRequired').length;
@@ -214,8 +361,17 @@ describe('notification permission', () => {
     });
     await runSplashStartUp();
     await settle();
+    // The navigator is not up yet (the splash may still be shown): no prompt.
+    expect(asked()).toBe(0);
+    renderFirstRunChain();
+    await act(settle);
+    // The splash interstitial is loading or showing: still none.
+    expect(asked()).toBe(0);
+    leaveSplashInterstitial();
+    await act(settle);
     expect(asked()).toBe(1);
     expect(formsBefore).toBe(1);
+    expect(storage.getBoolean(StorageKeys.NOTIFICATION_PERMISSION_ASKED)).toBe(true);
 
     // The next start of the app: the refusal stands, nothing asks again.
     resetSplashStartUpForTests();
@@ -224,21 +380,41 @@ describe('notification permission', () => {
     expect(asked()).toBe(1);
   });
 
+  it('is asked at once when the chain is already past the splash interstitial', async () => {
+    renderFirstRunChain();
+    leaveSplashInterstitial();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
+    expect(asked()).toBe(1);
+  });
+
   it.each([
     ['on a later launch', () => storage.set(StorageKeys.IS_FIRST_LAUNCH, false)],
     ['once asked before', () => storage.set(StorageKeys.NOTIFICATION_PERMISSION_ASKED, true)],
   ])('is not asked %s', async (_label, arrange) => {
     arrange();
-    await runSplashStartUp();
-    await settle();
+    renderFirstRunChain();
+    leaveSplashInterstitial();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
     expect(asked()).toBe(0);
   });
 
   it('is asked also when no consent answer could be had', async () => {
     mobileAdsState.consentUpdate = new Error('offline');
     mobileAdsState.consentInfo = new Error('no information');
-    await runSplashStartUp();
-    await settle();
+    renderFirstRunChain();
+    await act(async () => {
+      await runSplashStartUp();
+      await settle();
+    });
+    expect(asked()).toBe(0);
+    leaveSplashInterstitial();
+    await act(settle);
     expect(asked()).toBe(1);
   });
 });
