@@ -13,6 +13,10 @@ const POPPINS_WEIGHTS = [
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
 
+const PHOTOS_USAGE = 'Pick a photo to enhance or to remove its background.';
+const SAVE_PHOTOS_USAGE = 'Save your creations to your photo library.';
+const CAMERA_USAGE = 'Take a photo to enhance or to remove its background.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
   const native = resolveNativeSettings(process.env);
@@ -32,9 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
       infoPlist: {
         CFBundleDisplayName: native.displayName.ios,
-        NSPhotoLibraryUsageDescription: 'Pick a photo to enhance or to remove its background.',
-        NSPhotoLibraryAddUsageDescription: 'Save your creations to your photo library.',
-        NSCameraUsageDescription: 'Take a photo to enhance or to remove its background.',
+        NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+        NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_USAGE,
+        NSCameraUsageDescription: CAMERA_USAGE,
         LSApplicationQueriesSchemes: iosQueriedSchemes(settings.storeLink.ios),
       },
     },
@@ -42,6 +46,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: process.env.ANDROID_PACKAGE ?? 'com.zelvio.app',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       permissions: ['android.permission.CAMERA', 'com.google.android.gms.permission.AD_ID'],
+      // Never used: the template's "draw over other apps", and sound, video and audio files, so no
+      // library's manifest can bring them back.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VIDEO',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -68,6 +80,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: native.trackingUsageText }],
+      // Photos only: left to their defaults, these two also declare (and Android 13+ asks for)
+      // video, audio and the microphone, which the app never uses.
+      [
+        'expo-media-library',
+        {
+          photosPermission: PHOTOS_USAGE,
+          savePhotosPermission: SAVE_PHOTOS_USAGE,
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PHOTOS_USAGE,
+          cameraPermission: CAMERA_USAGE,
+          microphonePermission: false,
+        },
+      ],
       [
         'expo-font',
         {

@@ -37,7 +37,7 @@ const gallery = (feature: string): Route => ({ name: 'Gallery', params: { featur
 const SCREENS: [string, () => Route[]][] = [
   [
     'Share',
-    () => [
+    (): Route[] => [
       { name: 'Main' },
       { name: 'TextToImageResult', params: {} },
       {
@@ -52,11 +52,15 @@ const SCREENS: [string, () => Route[]][] = [
   ],
   [
     'TextToImageResult',
-    () => [{ name: 'Main' }, { name: 'Settings' }, { name: 'TextToImageResult', params: {} }],
+    (): Route[] => [
+      { name: 'Main' },
+      { name: 'Settings' },
+      { name: 'TextToImageResult', params: {} },
+    ],
   ],
   [
     'ResultImage',
-    () => [
+    (): Route[] => [
       { name: 'Main' },
       gallery('EnhanceImage'),
       { name: 'ResultImage', params: { result: toolResult(), feature: 'EnhanceImage' } },
@@ -64,11 +68,15 @@ const SCREENS: [string, () => Route[]][] = [
   ],
   [
     'Enhance',
-    () => [{ name: 'Main' }, gallery('EnhanceImage'), { name: 'Enhance', params: { photo } }],
+    (): Route[] => [
+      { name: 'Main' },
+      gallery('EnhanceImage'),
+      { name: 'Enhance', params: { photo } },
+    ],
   ],
   [
     'RemoveBg',
-    () => [
+    (): Route[] => [
       { name: 'Main' },
       gallery('RemoveBackground'),
       { name: 'RemoveBg', params: { photo } },
