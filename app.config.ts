@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { iosQueriedSchemes, resolveNativeSettings, resolveSettings } from './config/settings';
 import { SHARE_TARGET_PACKAGES } from './config/shareTargets';
@@ -13,6 +14,16 @@ const POPPINS_WEIGHTS = [
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
 
+/**
+ * The iOS display name differs from `name` (the Android one). Written by a mod that runs after
+ * Expo's own name step rather than in `ios.infoPlist`, where prebuild reports `name` as ignored.
+ */
+const withIosDisplayName: ConfigPlugin<string> = (config, displayName) =>
+  withInfoPlist(config, (modConfig) => {
+    modConfig.modResults.CFBundleDisplayName = displayName;
+    return modConfig;
+  });
+
 const PHOTOS_USAGE = 'Pick a photo to enhance or to remove its background.';
 const SAVE_PHOTOS_USAGE = 'Save your creations to your photo library.';
 const CAMERA_USAGE = 'Take a photo to enhance or to remove its background.';
@@ -21,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
   const native = resolveNativeSettings(process.env);
 
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: native.displayName.android,
     slug: 'zelvio',
@@ -35,7 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
       infoPlist: {
-        CFBundleDisplayName: native.displayName.ios,
         NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
         NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_USAGE,
         NSCameraUsageDescription: CAMERA_USAGE,
@@ -149,4 +159,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings, appName: native.appName },
   };
+  return withIosDisplayName(app, native.displayName.ios);
 };

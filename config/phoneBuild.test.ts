@@ -5,7 +5,10 @@ type ManifestEntry = { $: Record<string, string> };
 interface Introspected {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: ManifestEntry[] } } };
+      android: {
+        manifest: { manifest: { 'uses-permission'?: ManifestEntry[] } };
+        strings: { resources: { string?: { $: { name: string }; _: string }[] } };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -34,12 +37,19 @@ function introspect(): Introspected {
 const A = (name: string) => `android.permission.${name}`;
 
 let android: ManifestEntry[];
+let androidStrings: { $: { name: string }; _: string }[];
 let infoPlist: Record<string, unknown>;
 beforeAll(() => {
   const { modResults } = introspect()._internal;
   android = modResults.android.manifest.manifest['uses-permission'] ?? [];
+  androidStrings = modResults.android.strings.resources.string ?? [];
   infoPlist = modResults.ios.infoPlist;
 }, 120000);
+
+it('names the app "Pavlune" on Android and "Quimbel" on iOS', () => {
+  expect(androidStrings.find((entry) => entry.$.name === 'app_name')?._).toBe('Pavlune');
+  expect(infoPlist.CFBundleDisplayName).toBe('Quimbel');
+});
 
 const declared = () =>
   android
