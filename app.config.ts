@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { iosQueriedSchemes, resolveNativeSettings, resolveSettings } from './config/settings';
 import { SHARE_TARGET_PACKAGES } from './config/shareTargets';
@@ -13,11 +14,25 @@ const POPPINS_WEIGHTS = [
 ] as const;
 const fontPath = (file: string) => `./node_modules/@expo-google-fonts/poppins/${file}`;
 
+/**
+ * The iOS display name differs from `name` (the Android one). Written by a mod that runs after
+ * Expo's own name step rather than in `ios.infoPlist`, where prebuild reports `name` as ignored.
+ */
+const withIosDisplayName: ConfigPlugin<string> = (config, displayName) =>
+  withInfoPlist(config, (modConfig) => {
+    modConfig.modResults.CFBundleDisplayName = displayName;
+    return modConfig;
+  });
+
+const PHOTOS_USAGE = 'Pick a photo to enhance or to remove its background.';
+const SAVE_PHOTOS_USAGE = 'Save your creations to your photo library.';
+const CAMERA_USAGE = 'Take a photo to enhance or to remove its background.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = resolveSettings(process.env);
   const native = resolveNativeSettings(process.env);
 
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: native.displayName.android,
     slug: 'zelvio',
@@ -31,10 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
       infoPlist: {
-        CFBundleDisplayName: native.displayName.ios,
-        NSPhotoLibraryUsageDescription: 'Pick a photo to enhance or to remove its background.',
-        NSPhotoLibraryAddUsageDescription: 'Save your creations to your photo library.',
-        NSCameraUsageDescription: 'Take a photo to enhance or to remove its background.',
+        NSPhotoLibraryUsageDescription: PHOTOS_USAGE,
+        NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_USAGE,
+        NSCameraUsageDescription: CAMERA_USAGE,
         LSApplicationQueriesSchemes: iosQueriedSchemes(settings.storeLink.ios),
       },
     },
@@ -42,6 +56,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: process.env.ANDROID_PACKAGE ?? 'com.zelvio.app',
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       permissions: ['android.permission.CAMERA', 'com.google.android.gms.permission.AD_ID'],
+      // Never used: the template's "draw over other apps", and sound, video and audio files, so no
+      // library's manifest can bring them back.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VIDEO',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -80,6 +102,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: native.trackingUsageText }],
+      // Photos only: left to their defaults, these two also declare (and Android 13+ asks for)
+      // video, audio and the microphone, which the app never uses.
+      [
+        'expo-media-library',
+        {
+          photosPermission: PHOTOS_USAGE,
+          savePhotosPermission: SAVE_PHOTOS_USAGE,
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PHOTOS_USAGE,
+          cameraPermission: CAMERA_USAGE,
+          microphonePermission: false,
+        },
+      ],
       [
         'expo-font',
         {
@@ -131,4 +171,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { settings, appName: native.appName },
   };
+  return withIosDisplayName(app, native.displayName.ios);
 };

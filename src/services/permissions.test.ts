@@ -71,6 +71,41 @@ describe('checkPhotoLibraryPermission', () => {
   });
 });
 
+describe('photos only, on Android 13 and later', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mediaLibraryState.status = 'undetermined';
+    // The user allows photos and would refuse video and audio, were they asked.
+    mediaLibraryState.videoAudioStatus = 'undetermined';
+    mediaLibraryState.videoAudioAnswer = 'denied';
+  });
+
+  it.each([
+    ['checkPhotoLibraryPermission', () => checkPhotoLibraryPermission(), true],
+    ['requestPhotoLibraryPermission', () => requestPhotoLibraryPermission(), 'granted'],
+  ] as const)('%s asks for photos alone and is granted', async (_name, call, answer) => {
+    expect(await call()).toBe(answer);
+    expect(mediaLibrary.named('prompt')).toEqual([[['photo']]]);
+    expect(alert).not.toHaveBeenCalled();
+    // Later checks read the photo permission alone too.
+    expect(await getPhotoLibraryPermission()).toBe(true);
+    expect(await checkPhotoLibraryPermission()).toBe(true);
+    expect(mediaLibrary.named('prompt')).toHaveLength(1);
+    for (const name of ['getPermissionsAsync', 'requestPermissionsAsync']) {
+      for (const args of mediaLibrary.named(name)) expect(args).toEqual([false, ['photo']]);
+    }
+  });
+
+  it('a refusal of video and audio given earlier does not block photos', async () => {
+    mediaLibraryState.status = 'granted';
+    mediaLibraryState.videoAudioStatus = 'denied';
+    mediaLibraryState.canAskAgain = false;
+    expect(await checkPhotoLibraryPermission()).toBe(true);
+    expect(await requestPhotoLibraryPermission()).toBe('granted');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('requestCameraPermission', () => {
   it.each([
     ['granted earlier: no prompt', 'granted', true, 'granted', 'granted', 0],

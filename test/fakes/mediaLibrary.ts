@@ -1,4 +1,6 @@
 /** Recording fake of expo-media-library (which throws at import under Jest) and its legacy API. */
+import { Platform } from 'react-native';
+
 import { createRecorder } from './recorder';
 
 export const mediaLibrary = createRecorder();
@@ -76,6 +78,13 @@ export const mediaLibraryState = {
    * offset of the next asset, so a photo added between two queries shifts the next page).
    */
   cursor: 'id' as 'id' | 'position',
+  /**
+   * Android 13+: what the system holds for video and audio. A permission call that names no
+   * kinds covers photos, video and audio together, and answers "denied" if any is refused.
+   */
+  videoAudioStatus: 'granted' as Status,
+  /** Android 13+: the user's answer for video and audio when a prompt asks for them. */
+  videoAudioAnswer: 'granted' as Status,
   reset() {
     this.status = 'granted';
     this.answer = 'granted';
@@ -89,25 +98,47 @@ export const mediaLibraryState = {
     this.albumsError = undefined;
     this.pageGate = undefined;
     this.cursor = 'id';
+    this.videoAudioStatus = 'granted';
+    this.videoAudioAnswer = 'granted';
     mediaLibrary.clear();
   },
 };
 
+type Kind = 'photo' | 'video' | 'audio';
+const ALL_KINDS: Kind[] = ['photo', 'video', 'audio'];
+
+/** Whether a call with these granular kinds covers video or audio (Android only, as the SDK). */
+const asksVideoAudio = (granular: Kind[] | undefined) =>
+  Platform.OS === 'android' && (granular ?? ALL_KINDS).some((kind) => kind !== 'photo');
+
+/** The one answer of a call: "denied" if any kind asked is refused, "granted" if all are. */
+function combined(granular: Kind[] | undefined): Status {
+  const statuses = [mediaLibraryState.status];
+  if (asksVideoAudio(granular)) statuses.push(mediaLibraryState.videoAudioStatus);
+  if (statuses.includes('denied')) return 'denied';
+  return statuses.every((status) => status === 'granted') ? 'granted' : 'undetermined';
+}
+
 export const mediaLibraryModule = {
-  getPermissionsAsync: async () => {
-    mediaLibrary.record('getPermissionsAsync');
+  getPermissionsAsync: async (writeOnly?: boolean, granular?: Kind[]) => {
+    mediaLibrary.record('getPermissionsAsync', writeOnly, granular);
     if (mediaLibraryState.permissionError) throw mediaLibraryState.permissionError;
-    return permission(mediaLibraryState.status, mediaLibraryState.canAskAgain);
+    return permission(combined(granular), mediaLibraryState.canAskAgain);
   },
-  requestPermissionsAsync: async () => {
-    mediaLibrary.record('requestPermissionsAsync');
+  requestPermissionsAsync: async (writeOnly?: boolean, granular?: Kind[]) => {
+    mediaLibrary.record('requestPermissionsAsync', writeOnly, granular);
     if (mediaLibraryState.permissionError) throw mediaLibraryState.permissionError;
-    if (mediaLibraryState.status !== 'granted' && mediaLibraryState.canAskAgain) {
-      mediaLibrary.record('prompt');
+    if (combined(granular) !== 'granted' && mediaLibraryState.canAskAgain) {
+      mediaLibrary.record('prompt', granular ?? ALL_KINDS);
       mediaLibraryState.status = mediaLibraryState.answer;
-      if (mediaLibraryState.answer === 'denied') mediaLibraryState.canAskAgain = false;
+      const videoAudio = asksVideoAudio(granular);
+      if (videoAudio) mediaLibraryState.videoAudioStatus = mediaLibraryState.videoAudioAnswer;
+      const refused =
+        mediaLibraryState.answer === 'denied' ||
+        (videoAudio && mediaLibraryState.videoAudioAnswer === 'denied');
+      if (refused) mediaLibraryState.canAskAgain = false;
     }
-    return permission(mediaLibraryState.status, mediaLibraryState.canAskAgain);
+    return permission(combined(granular), mediaLibraryState.canAskAgain);
   },
   saveToLibraryAsync: async (localUri: string) => {
     mediaLibrary.record('saveToLibraryAsync', localUri);

@@ -30,7 +30,7 @@ function Placeholder({ route }: { route: { name: string } }) {
 }
 
 /** The first-run screens as the app's stack holds them, opened on `initial`. */
-export function renderFirstRun(initial: 'SelectLanguage' | 'Settings' | 'Onboarding') {
+export function renderFirstRun(initial: 'SelectLanguage' | 'Settings' | 'Onboarding' | 'Main') {
   return render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator

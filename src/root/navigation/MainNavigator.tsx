@@ -3,12 +3,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import type { ReactNode } from 'react';
+
 import { HeaderBackContext } from '@/ui';
 
 import { MainTabs } from './MainTabs';
-import { goBackOrHome } from './navigationService';
 import { RouteName, type RootStackParamList } from './routes';
 import { stackScreens } from './screens';
+import { useCloseSelf } from './useReplaceSelf';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,19 +22,27 @@ export interface MainNavigatorProps {
   initialRouteName?: typeof RouteName.Main | typeof RouteName.FirstLoadingAd;
 }
 
-/** The one native stack that holds every screen of the app. */
-export function MainNavigator(props: MainNavigatorProps) {
-  // Every header's close button leaves the same way: back, else to the tabs.
-  return (
-    <HeaderBackContext.Provider value={goBackOrHome}>
-      <AppStack {...props} />
-    </HeaderBackContext.Provider>
-  );
+/**
+ * Every header's close button leaves the same way, back, else to the tabs, and acts on its own
+ * screen only: a second tap handled before the first one's screen has gone does nothing.
+ */
+function OwnHeaderClose({ children }: { children: ReactNode }) {
+  const closeSelf = useCloseSelf();
+  return <HeaderBackContext.Provider value={closeSelf}>{children}</HeaderBackContext.Provider>;
 }
 
-function AppStack({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <OwnHeaderClose>{children}</OwnHeaderClose>
+);
+
+/** The one native stack that holds every screen of the app. */
+export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Group>
         <Stack.Screen name={RouteName.Test} getComponent={stackScreens.Test} />
         <Stack.Screen name={RouteName.FirstLoadingAd} getComponent={stackScreens.FirstLoadingAd} />

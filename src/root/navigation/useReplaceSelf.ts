@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   useNavigation,
   useRoute,
@@ -6,7 +7,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList, RouteArgs, StackRouteName } from '@/root/navigation/routes';
+import {
+  RouteName,
+  type RootStackParamList,
+  type RouteArgs,
+  type StackRouteName,
+} from '@/root/navigation/routes';
 
 /**
  * Runs a stack action on the calling screen's own route, wherever it sits in the stack, so a
@@ -17,7 +23,7 @@ export function useActOnOwnRoute() {
   const navigation = useNavigation();
   const route = useRoute();
   return useCallback(
-    (action: StackActionType) => {
+    (action: StackActionType | CommonActions.Action) => {
       const state = navigation.getState();
       if (!state || !state.routes.some((r) => r.key === route.key)) return;
       navigation.dispatch({ ...action, source: route.key, target: state.key });
@@ -36,4 +42,23 @@ export function useReplaceSelf() {
     },
     [actOnOwnRoute],
   );
+}
+
+/**
+ * Closes the calling screen's own route: pops it, or, with nothing below it (a deep link, a
+ * reset), leaves to the tabs. A second call once the route is gone does nothing, so two taps
+ * handled together close one screen, not two (see `useActOnOwnRoute`).
+ */
+export function useCloseSelf() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const actOnOwnRoute = useActOnOwnRoute();
+  return useCallback(() => {
+    const atBottom = navigation.getState()?.routes[0]?.key === route.key;
+    actOnOwnRoute(
+      atBottom
+        ? CommonActions.reset({ index: 0, routes: [{ name: RouteName.Main }] })
+        : StackActions.pop(),
+    );
+  }, [actOnOwnRoute, navigation, route.key]);
 }

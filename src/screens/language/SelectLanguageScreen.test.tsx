@@ -8,6 +8,7 @@ import { navigationBar } from '../../../test/fakes/navigationBar';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import i18n from '@/services/i18n';
+import { navigate } from '@/root/navigation/navigationService';
 import { storage, StorageKeys } from '@/services/storage';
 
 import {
@@ -40,6 +41,14 @@ const activeCodes = () => ['en', 'hi', 'pt', 'es', 'id', 'ko'].filter((code) => 
 const applyOpacity = () => getAnimatedStyle(screen.getByTestId('language-apply-box')).opacity;
 const pressApply = () => fireEvent.press(screen.getByTestId('language-apply'));
 const route = () => stackNames().join(' > ');
+/** Two presses handled in one go, with no render between them. */
+const doubleTapApply = () => {
+  const apply = screen.getByTestId('language-apply');
+  act(() => {
+    fireEvent.press(apply);
+    fireEvent.press(apply);
+  });
+};
 
 describe('first-run road', () => {
   it('with the remote defaults: English, the button after the delay, one jump, then onboarding', async () => {
@@ -125,6 +134,19 @@ describe('first-run road', () => {
     expect(activeCodes()).toEqual(['id']);
   });
 
+  it.each([
+    ['the first screen', false],
+    ['the duplicate screen', true],
+  ])('a double tap of the button on %s opens onboarding once', async (_case, jump) => {
+    firebaseState.remoteValues = { language_duplicate_screen: jump };
+    renderFirstRun('SelectLanguage');
+    await advance(2200);
+    fireEvent.press(row('Spanish'));
+    expect(route()).toBe(jump ? 'SelectLanguage2' : 'SelectLanguage');
+    doubleTapApply();
+    expect(route()).toBe('Onboarding');
+  });
+
   it('consumes the Android back button on both screens', () => {
     renderFirstRun('SelectLanguage');
     expect(pressBack()).toBe(true);
@@ -166,6 +188,17 @@ describe('from the settings', () => {
     expect(route()).toBe('Settings');
     expect(i18n.language).toBe('ko');
     expect(storage.getString(StorageKeys.USER_LANGUAGE)).toBe('ko');
+  });
+
+  it('a double tap of the button leaves the language screen alone, Settings stays', async () => {
+    firebaseState.remoteValues = { language_default_config: 'hi' };
+    renderFirstRun('Main');
+    act(() => navigate('Settings'));
+    fireEvent.press(screen.getAllByText('open language').at(-1)!);
+    expect(route()).toBe('Main > Settings > SelectLanguage');
+    await advance(2200);
+    doubleTapApply();
+    expect(route()).toBe('Main > Settings');
   });
 
   it('consumes the Android back button there too', async () => {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { useSharedValue } from 'react-native-reanimated';
@@ -6,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import type { NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
-import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
+import { useActOnOwnRoute, useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import { swallow } from '@/services/logger';
 import { hideNavigationBar } from '@/services/navigationBar';
 import {
@@ -31,6 +32,7 @@ export function SelectLanguageScreen({ route, navigation }: Props) {
   const fromSettings = route.params?.fromSettings === true;
   const { i18n } = useTranslation();
   const replaceSelf = useReplaceSelf();
+  const actOnOwnRoute = useActOnOwnRoute();
   const adView = useRef<NativeAdViewDestroyHandle>(null);
   const applyButtonDisplay = useSharedValue(0);
   const jumped = useRef(false);
@@ -94,7 +96,8 @@ export function SelectLanguageScreen({ route, navigation }: Props) {
 
   const onApply = () => {
     if (fromSettings) {
-      if (navigation.canGoBack()) navigation.goBack();
+      // Its own route only: a second tap handled before this screen has gone leaves Settings be.
+      if (navigation.canGoBack()) actOnOwnRoute(StackActions.pop());
       return;
     }
     replaceSelf(RouteName.Onboarding);

@@ -23,14 +23,21 @@ function toPermission(response: MediaLibrary.PermissionResponse): LibraryPermiss
   };
 }
 
+/**
+ * Photos only. Without a list, Android 13+ asks for video and audio as well and answers
+ * "denied" when the user refuses either, though the app reads and saves nothing but photos (and
+ * app.config.ts declares nothing else).
+ */
+const PHOTOS_ONLY: MediaLibrary.GranularPermission[] = ['photo'];
+
 /** The photo-library permission as the system holds it now; no prompt. */
 export async function getLibraryPermission(): Promise<LibraryPermission> {
-  return toPermission(await MediaLibrary.getPermissionsAsync());
+  return toPermission(await MediaLibrary.getPermissionsAsync(false, PHOTOS_ONLY));
 }
 
 /** Asks for photo-library access; the system prompts only while it still may. */
 export async function requestLibraryPermission(): Promise<LibraryPermission> {
-  return toPermission(await MediaLibrary.requestPermissionsAsync());
+  return toPermission(await MediaLibrary.requestPermissionsAsync(false, PHOTOS_ONLY));
 }
 
 /** Saves a local file into the photo library (no album). */

@@ -22,8 +22,9 @@ export interface HeaderProps {
 }
 
 /**
- * What the close button does. The kit knows no routes: the app's navigator provides it (back,
- * else to the tabs), so every header of the app leaves the same way.
+ * What the close button does. The kit knows no routes: the app's navigator provides it for each
+ * screen (back, else to the tabs; once that screen has gone, nothing), so every header of the app
+ * leaves the same way.
  */
 export const HeaderBackContext = createContext<() => void>(() => {});
 

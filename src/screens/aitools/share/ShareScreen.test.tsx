@@ -249,6 +249,7 @@ describe('share row on iOS', () => {
     expect(screen.getByTestId('share-instagram-sheet')).toBeTruthy();
     expect(singles()).toEqual([]);
     press('Feed');
+    await waitFor(() => expect(singles()).toHaveLength(1));
     press('Stories');
     await waitFor(() =>
       expect(singles().map((options) => (options as { social: string }).social)).toEqual([
@@ -283,8 +284,9 @@ describe.each<Os>(['android', 'ios'])('on %s', (os) => {
       disabled: true,
     });
     press('Share to X');
-    press('More share options');
     await waitFor(() => expect(singles()).toHaveLength(1));
+    press('More share options');
+    await waitFor(() => expect(share.named('open')).toHaveLength(1));
     expect(singles()).toEqual([{ social: 'twitter', title: 'Share', url: FILE }]);
     expect(share.named('open')).toEqual([[{ title: 'Share', url: FILE, failOnCancel: false }]]);
   });
@@ -296,6 +298,93 @@ describe.each<Os>(['android', 'ios'])('on %s', (os) => {
     await settle(50);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(currentRoute()?.name).toBe('Share');
+  });
+});
+
+/** Two presses handled in one go, with no render between them. */
+function doubleTap(label: string) {
+  const target = screen.getByLabelText(label);
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+}
+
+/** Every hand-over the fakes saw: single-target shares, system sheets and the Facebook dialog. */
+const handOvers = () => [
+  ...singles().map((options) => (options as { social: string }).social),
+  ...share.named('open').map(() => 'sheet'),
+  ...fbsdk.named('ShareDialog.show').map(() => 'dialog'),
+];
+
+describe('one hand-over at a time', () => {
+  it.each<{ os: Os; where: string; sheet?: string; tap: string; target: string }>([
+    { os: 'android', where: 'row', tap: 'Share to Instagram', target: 'instagram' },
+    { os: 'android', where: 'row', tap: 'Share to X', target: 'twitter' },
+    { os: 'android', where: 'row', tap: 'More share options', target: 'sheet' },
+    ...['Facebook', 'Stories'].map((tap, i) => ({
+      os: 'android' as const,
+      where: 'Facebook sheet',
+      sheet: 'Share to Facebook',
+      tap,
+      target: ['facebook', 'facebookstories'][i]!,
+    })),
+    { os: 'ios', where: 'row', tap: 'Share to Facebook', target: 'dialog' },
+    { os: 'ios', where: 'row', tap: 'Share to X', target: 'twitter' },
+    { os: 'ios', where: 'row', tap: 'More share options', target: 'sheet' },
+    ...['Feed', 'Stories'].map((tap, i) => ({
+      os: 'ios' as const,
+      where: 'Instagram sheet',
+      sheet: 'Share to Instagram',
+      tap,
+      target: ['instagram', 'instagramstories'][i]!,
+    })),
+  ])('$os, $where: a double tap of "$tap" hands over once', async ({ os, sheet, tap, target }) => {
+    await openShare({}, os);
+    if (sheet) press(sheet);
+    doubleTap(tap);
+    await settle(50);
+    expect(handOvers()).toEqual([target]);
+    // Once it has run, the next tap hands over again.
+    press(tap);
+    await waitFor(() => expect(handOvers()).toEqual([target, target]));
+  });
+
+  it('a second button pressed while one hand-over runs is dropped', async () => {
+    await openShare({}, 'android');
+    act(() => {
+      press('Share to X');
+      press('More share options');
+    });
+    await settle(50);
+    expect(handOvers()).toEqual(['twitter']);
+  });
+
+  it('a failed hand-over lets the next tap through', async () => {
+    shareState.sheetError = new Error('no activity to handle the intent');
+    await openShare({}, 'android');
+    doubleTap('More share options');
+    await settle(50);
+    press('More share options');
+    await waitFor(() => expect(handOvers()).toEqual(['sheet', 'sheet']));
+  });
+
+  it('the fallback action leaves this screen alone on a double tap', async () => {
+    await openShare({ feature: undefined });
+    const params = currentRoute()?.params as ShareParams;
+    act(() =>
+      reset({
+        index: 2,
+        routes: [{ name: 'Main' }, { name: 'Settings' }, { name: 'Share', params }],
+      }),
+    );
+    const action = screen.getByTestId('share-action');
+    act(() => {
+      fireEvent.press(action);
+      fireEvent.press(action);
+    });
+    await settle(50);
+    expect(stackNames()).toEqual(['Main', 'Settings']);
   });
 });
 

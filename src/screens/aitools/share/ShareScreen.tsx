@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PromptBox } from '@/components/PromptBox';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
-import { goBackOrHome, reset } from '@/root/navigation/navigationService';
+import { reset } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
+import { useCloseSelf } from '@/root/navigation/useReplaceSelf';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { FEATURE } from '@/services/constants';
 import { AdRemoteConfig } from '@/services/remoteConfig';
@@ -41,6 +42,21 @@ function actionTitle(feature: string): string {
   return 'Create New';
 }
 
+/**
+ * Runs one hand-over at a time: a tap while one is under way (a double tap, a second button) is
+ * dropped, or the picture would go to two sheets or apps.
+ */
+function useOneHandOver() {
+  const running = useRef(false);
+  return useCallback((handOver: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void handOver().finally(() => {
+      running.current = false;
+    });
+  }, []);
+}
+
 /** Where every saved result ends: the image, its prompt, the share targets and a new start. */
 export function ShareScreen() {
   const params = useRouteParams('Share');
@@ -49,6 +65,8 @@ export function ShareScreen() {
   const feature = params.feature;
   const isTextToImage = feature === FEATURE.TextToImage;
   const dispatch = useAppDispatch();
+  const closeSelf = useCloseSelf();
+  const handOver = useOneHandOver();
 
   const [facebookSheet, setFacebookSheet] = useState(false);
   const [instagramSheet, setInstagramSheet] = useState(false);
@@ -62,15 +80,18 @@ export function ShareScreen() {
   const file = useMemo(() => ({ uri: image.uri }), [image.uri]);
 
   const onFacebook = useCallback(() => {
-    if (Platform.OS === 'ios') void ShareImage.shareFacebookDialog(file);
+    if (Platform.OS === 'ios') handOver(() => ShareImage.shareFacebookDialog(file));
     else setFacebookSheet(true);
-  }, [file]);
+  }, [file, handOver]);
   const onInstagram = useCallback(() => {
     if (Platform.OS === 'ios') setInstagramSheet(true);
-    else void ShareImage.shareInstagram(file);
-  }, [file]);
-  const onTwitter = useCallback(() => void ShareImage.shareTwitterPost(file), [file]);
-  const onMore = useCallback(() => void ShareImage.shareOther(file), [file]);
+    else handOver(() => ShareImage.shareInstagram(file));
+  }, [file, handOver]);
+  const onTwitter = useCallback(
+    () => handOver(() => ShareImage.shareTwitterPost(file)),
+    [file, handOver],
+  );
+  const onMore = useCallback(() => handOver(() => ShareImage.shareOther(file)), [file, handOver]);
 
   const onAction = useCallback(() => {
     if (feature === FEATURE.EnhanceImage || feature === FEATURE.RemoveBgImage) {
@@ -83,8 +104,8 @@ export function ShareScreen() {
       return;
     }
     // No known road to start over on: leave as the close button does, the studio untouched.
-    goBackOrHome();
-  }, [dispatch, feature]);
+    closeSelf();
+  }, [closeSelf, dispatch, feature]);
 
   return (
     <ScreenFrame header={{ title: 'Share' }} testID="screen-Share">
@@ -138,14 +159,14 @@ export function ShareScreen() {
         <ShareFacebookModal
           isVisible={facebookSheet}
           onDismiss={() => setFacebookSheet(false)}
-          shareFacebook={() => void ShareImage.shareFacebook(file)}
-          shareFacebookStories={() => void ShareImage.shareFbStories(file)}
+          shareFacebook={() => handOver(() => ShareImage.shareFacebook(file))}
+          shareFacebookStories={() => handOver(() => ShareImage.shareFbStories(file))}
         />
         <ShareInstagramModal
           isVisible={instagramSheet}
           onDismiss={() => setInstagramSheet(false)}
-          shareInstagram={() => void ShareImage.shareInstagram(file)}
-          shareInstagramStories={() => void ShareImage.shareInstagramStories(file)}
+          shareInstagram={() => handOver(() => ShareImage.shareInstagram(file))}
+          shareInstagramStories={() => handOver(() => ShareImage.shareInstagramStories(file))}
         />
       </View>
       <FlaggedBanner
