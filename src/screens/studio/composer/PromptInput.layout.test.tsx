@@ -37,16 +37,13 @@ function renderAt(width: number, keywords: string[]): Loaded {
     require('@/stores/AppContext') as typeof import('@/stores/AppContext');
   const { PromptInput } = require('./PromptInput') as typeof import('./PromptInput');
   const utils = rntl.render(
-    React.createElement(
-      AppProvider,
-      {
-        args: {
-          showKeywords: true,
-          txt2imgParams: { ...initialState.txt2imgParams, prompt: 'a fox', keywords },
-        },
+    React.createElement(AppProvider, {
+      args: {
+        showKeywords: true,
+        txt2imgParams: { ...initialState.txt2imgParams, prompt: 'a fox', keywords },
       },
-      React.createElement(PromptInput),
-    ),
+      children: React.createElement(PromptInput),
+    }),
   );
   return {
     tree: () => utils.toJSON() as ReactTestRendererJSON,
