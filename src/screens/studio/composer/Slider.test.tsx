@@ -76,7 +76,10 @@ function tapWithoutTravel() {
 
 const thumbPosition = () => getAnimatedStyle(screen.getByTestId('s-filled')).width as number;
 const label = () =>
-  (screen.getByTestId('s-value').props.jestAnimatedProps.value as { text: string }).text;
+  (
+    screen.getByTestId('s-value', { includeHiddenElements: true }).props.jestAnimatedProps
+      .value as { text: string }
+  ).text;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -214,7 +217,7 @@ describe('Slider', () => {
   it('hides the value label when asked and uses the default width', () => {
     const outside = makeMutable(10);
     render(<Slider testID="s" initialValue={outside} step={1} showValue={false} />);
-    expect(screen.queryByTestId('s-value')).toBeNull();
+    expect(screen.queryByTestId('s-value', { includeHiddenElements: true })).toBeNull();
     expect(thumbPosition()).toBe(SCREEN_WIDTH - 64);
   });
 });

@@ -2,12 +2,18 @@
  * The tab view in the browser. Its pager follows pointer moves, which the browser does not see
  * as a scroll: a sideways swipe over it would also run the browser's own overscroll gesture,
  * history back. While a pager is on the page, the page claims its horizontal overscroll, as a
- * native pager owns its swipe.
+ * native pager owns its swipe. (A `.ts` file: next to `index.ts`, a `.web.tsx` twin would not be
+ * found first.)
  */
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { TabView as LibraryTabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
-export type { NavigationState, Route, SceneRendererProps, TabViewProps } from 'react-native-tab-view';
+export type {
+  NavigationState,
+  Route,
+  SceneRendererProps,
+  TabViewProps,
+} from 'react-native-tab-view';
 
 let claims = 0;
 let released: { root: string; body: string } | undefined;
@@ -35,5 +41,5 @@ export function claimHorizontalOverscroll(): () => void {
 
 export function TabView<T extends Route>(props: TabViewProps<T>) {
   useEffect(() => claimHorizontalOverscroll(), []);
-  return <LibraryTabView {...props} />;
+  return createElement(LibraryTabView<T>, props);
 }
