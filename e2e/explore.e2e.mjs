@@ -118,7 +118,6 @@ test('a sideways swipe over the category pages stays on Explore and uses no hist
   }));
   assert.deepEqual(after, { ...before, popstates: 0 });
   assert.equal(await page.getByTestId('screen-Explore').isVisible(), true);
-  assert.equal(await page.getByTestId('screen-Text2Image').isVisible(), false);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -3,7 +3,7 @@
  * tabs and the save button on both result screens are named buttons, in the chosen language.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import i18n from 'i18next';
+import { changeLanguage } from 'i18next';
 
 import { navigate } from '@/root/navigation/navigationService';
 import type { Txt2ImgResponse } from '@/services/api/types';
@@ -19,7 +19,7 @@ async function openStudio() {
 }
 
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  await act(() => changeLanguage('en'));
 });
 
 describe('icon-only header buttons', () => {
@@ -39,7 +39,7 @@ describe('icon-only header buttons', () => {
 
   it('names the cog in the chosen language', async () => {
     await openStudio();
-    await act(() => i18n.changeLanguage('es'));
+    await act(() => changeLanguage('es'));
     expect(
       within(screen.getByTestId('screen-Text2Image')).getByRole('button', { name: 'Ajustes' }),
     ).toBeTruthy();

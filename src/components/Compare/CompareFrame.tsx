@@ -88,6 +88,11 @@ export function CompareFrame({
             accessibilityRole="adjustable"
             accessibilityLabel={t('compare_divider')}
             accessibilityValue={model.dividerAccessibility.accessibilityValue}
+            // The browser reads the same value from its aria- form.
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={model.dividerAccessibility.accessibilityValue.now}
+            aria-valuetext={model.dividerAccessibility.accessibilityValue.text}
             accessibilityActions={DIVIDER_ACTIONS}
             onAccessibilityAction={model.dividerAccessibility.onAccessibilityAction}
           >

@@ -32,18 +32,19 @@ function renderAt(width: number, keywords: string[]): Loaded {
     .mockImplementation((dim) => ({ ...real(dim), width, height: 800 }));
   const rntl =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
-  const React = require('react') as typeof import('react');
   const { AppProvider, initialState } =
     require('@/stores/AppContext') as typeof import('@/stores/AppContext');
   const { PromptInput } = require('./PromptInput') as typeof import('./PromptInput');
+  // Elements made here are plain objects the fresh registry's renderer takes as its own.
   const utils = rntl.render(
-    React.createElement(AppProvider, {
-      args: {
+    <AppProvider
+      args={{
         showKeywords: true,
         txt2imgParams: { ...initialState.txt2imgParams, prompt: 'a fox', keywords },
-      },
-      children: React.createElement(PromptInput),
-    }),
+      }}
+    >
+      <PromptInput />
+    </AppProvider>,
   );
   return {
     tree: () => utils.toJSON() as ReactTestRendererJSON,

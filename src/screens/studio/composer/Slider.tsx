@@ -291,6 +291,11 @@ export const Slider = memo(function Slider({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: minValue, max: maxValue, now, text: String(now) }}
+      // The browser reads the same value from its aria- form.
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      aria-valuenow={now}
+      aria-valuetext={String(now)}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >
