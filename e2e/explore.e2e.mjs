@@ -70,3 +70,54 @@ test('an inspiration tried from its detail is generated with its own settings', 
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('a sideways swipe over the category pages stays on Explore and uses no history entry', async () => {
+  const { page, errors } = await openApp(app);
+  await page.getByTestId('screen-Text2Image').waitFor({ timeout: 20000 });
+  await pressCentre(page.getByTestId('tab-Explore'));
+  await page.getByText('inspiration 1-1').waitFor({ timeout: 10000 });
+  // The page claims its horizontal overscroll, so the browser's history-back gesture never
+  // starts from a swipe over the pager.
+  const claimed = await page.evaluate(() => [
+    getComputedStyle(document.documentElement).overscrollBehaviorX,
+    getComputedStyle(document.body).overscrollBehaviorX,
+  ]);
+  assert.deepEqual(claimed, ['none', 'none']);
+
+  await page.evaluate(() => {
+    window.__popstates = 0;
+    window.addEventListener('popstate', () => {
+      window.__popstates += 1;
+    });
+  });
+  const before = await page.evaluate(() => ({ href: location.href, length: history.length }));
+  const box = await page.getByText('inspiration 1-1').boundingBox();
+  assert.ok(box);
+  const cdp = await page.context().newCDPSession(page);
+  for (const [source, xDistance] of [
+    ['touch', 300],
+    ['mouse', 600],
+  ]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      xDistance,
+      yDistance: 0,
+      gestureSourceType: source,
+      speed: 2000,
+    });
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(-120, 0);
+  await page.waitForTimeout(800);
+
+  const after = await page.evaluate(() => ({
+    href: location.href,
+    length: history.length,
+    popstates: window.__popstates,
+  }));
+  assert.deepEqual(after, { ...before, popstates: 0 });
+  assert.equal(await page.getByTestId('screen-Explore').isVisible(), true);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -113,18 +113,8 @@ test('a prompt with keywords, a model and advanced settings is generated, saved 
   await keepScreenshot(page, 'studio-advanced-settings');
   // Closing with the field still focused must not trip the page.
   await pressCentre(page.getByTestId('settings-close'));
-  // The closed sheet rests below the screen's content, behind the tab bar.
-  await page.waitForFunction(
-    () => {
-      const close = document.querySelector('[data-testid="settings-close"]');
-      const tabs = document.querySelector('[data-testid="tab-Text2Image"]');
-      return (
-        !close || close.getBoundingClientRect().top >= (tabs?.getBoundingClientRect().top ?? 0)
-      );
-    },
-    null,
-    { timeout: 5000 },
-  );
+  // The closed sheet leaves the page with the layer it lay in over the tabs.
+  await page.getByTestId('settings-close').waitFor({ state: 'detached', timeout: 5000 });
   await keepScreenshot(page, 'studio');
 
   await page.getByTestId('generate-allowed').waitFor({ timeout: 10000 });

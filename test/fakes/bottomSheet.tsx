@@ -2,7 +2,9 @@
  * Recording fake of @gorhom/bottom-sheet. The sheet keeps its snap index like the real one,
  * answers the app's open and close calls at once (records them in `bottomSheet` and reports the
  * change), draws the backdrop it is given whatever its index, and marks its view with
- * `accessibilityState.expanded`. The scroll view and text input are the plain React Native ones.
+ * `accessibilityState.expanded` and, as the library does, as one accessible element
+ * ("Bottom Sheet", adjustable) unless told otherwise. The scroll view and text input are the
+ * plain React Native ones.
  */
 import {
   createContext,
@@ -28,7 +30,13 @@ interface SheetProps {
   onClose?: () => void;
   backdropComponent?: ComponentType<Record<string, unknown>> | null;
   testID?: string;
+  accessible?: boolean | null;
+  accessibilityLabel?: string | null;
+  accessibilityRole?: string | null;
 }
+
+const withDefault = <T,>(value: T | null | undefined, fallback: T): T | undefined =>
+  value === undefined ? fallback : (value ?? undefined);
 
 const SheetControl = createContext<{ close(): void } | null>(null);
 
@@ -81,7 +89,15 @@ const FakeBottomSheet = forwardRef(function FakeBottomSheet(props: SheetProps, r
     Backdrop ? createElement(Backdrop, {}) : null,
     createElement(
       View,
-      { testID: props.testID ?? 'bottom-sheet', accessibilityState: { expanded: open } },
+      {
+        testID: props.testID ?? 'bottom-sheet',
+        accessibilityState: { expanded: open },
+        // The library's defaults: the whole sheet is one element a screen reader reads as this.
+        // (Defaults for a prop left out; a null one is passed on as none.)
+        accessible: withDefault(props.accessible, true),
+        accessibilityLabel: withDefault(props.accessibilityLabel, 'Bottom Sheet'),
+        accessibilityRole: withDefault(props.accessibilityRole, 'adjustable'),
+      },
       props.children,
     ),
   );

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
@@ -8,6 +9,8 @@ import { Button, Colors, ErrorView, Text } from '@/ui';
 import { CompareSliderThumb } from './CompareSliderThumb';
 import { DEFAULT_SLIDER_SIZE, LABEL_WIDTH } from './constants';
 import type { CompareGeometry, CompareModel } from './useCompareModel';
+
+const DIVIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 interface CompareFrameProps extends CompareGeometry {
   model: CompareModel;
@@ -31,6 +34,7 @@ export function CompareFrame({
   afterSideRef,
 }: CompareFrameProps) {
   const { screenWidth, gestures, styles: moving } = model;
+  const { t } = useTranslation();
   return (
     <GestureDetector gesture={gestures.pictures}>
       <View
@@ -80,6 +84,17 @@ export function CompareFrame({
               moving.dividerStyle,
             ]}
             testID="compare-divider"
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel={t('compare_divider')}
+            accessibilityValue={model.dividerAccessibility.accessibilityValue}
+            // The browser reads the same value from its aria- form.
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={model.dividerAccessibility.accessibilityValue.now}
+            aria-valuetext={model.dividerAccessibility.accessibilityValue.text}
+            accessibilityActions={DIVIDER_ACTIONS}
+            onAccessibilityAction={model.dividerAccessibility.onAccessibilityAction}
           >
             <View pointerEvents="none" style={styles.dividerInner}>
               <Animated.View style={[styles.line, moving.lineStyle]} />

@@ -11,6 +11,8 @@ import { BgCompareContent, type BgCompareContentHandle } from './BgCompareConten
 import { CompareContent, type CompareContentProps } from './CompareContent';
 import { CompareImage, LabelPosition } from './CompareImage';
 import { CompareSlider } from './CompareSlider';
+// The screens and the compare view read their screen-reader labels from the app's tables.
+import '@/services/i18n';
 
 const SCREEN = Dimensions.get('window').width;
 const AREA = { width: SCREEN, height: 600 };
@@ -291,6 +293,44 @@ describe('CompareContent divider', () => {
     dragDivider(40);
     dragDivider(-100);
     expect(dividerOffset()).toBe(-60);
+  });
+});
+
+describe('CompareContent divider with a screen reader', () => {
+  const divider = () => screen.getByRole('adjustable', { name: 'Before and after divider' });
+  const step = (actionName: string) => {
+    act(() => divider().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    frames();
+  };
+
+  it('is an adjustable element with its name, its place in percent and the two step actions', () => {
+    renderCompare();
+    expect(divider().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50, text: '50%' });
+    expect(divider().props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+  });
+
+  it('increment and decrement move it a tenth of the window, never past the edges', () => {
+    renderCompare();
+    step('increment');
+    expect(dividerOffset()).toBeCloseTo(SCREEN / 10);
+    expect(divider().props.accessibilityValue.now).toBe(60);
+    for (let i = 0; i < 8; i += 1) step('increment');
+    expect(divider().props.accessibilityValue.now).toBe(100);
+    expect(dividerOffset()).toBeCloseTo(SCREEN / 2);
+    for (let i = 0; i < 12; i += 1) step('decrement');
+    expect(divider().props.accessibilityValue.now).toBe(0);
+    expect(dividerOffset()).toBeCloseTo(-SCREEN / 2);
+  });
+
+  it('reads where a drag left it, and steps on from there', () => {
+    renderCompare();
+    dragDivider(SCREEN / 4);
+    expect(divider().props.accessibilityValue.now).toBe(75);
+    step('decrement');
+    expect(dividerOffset()).toBeCloseTo(SCREEN / 4 - SCREEN / 10);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { AccessibilityActionEvent } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import {
   clamp,
@@ -7,12 +8,22 @@ import {
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { LABEL_WIDTH } from './constants';
 
 const LABEL_MARGIN = 16;
 /** A label rides on the divider once that is this close to the label's side. */
 const LABEL_RIDE_DISTANCE = 17;
+/** What one increment or decrement of a screen reader moves the divider, in percent of the area. */
+export const DIVIDER_ACCESSIBILITY_STEP = 10;
+
+/** The divider's place in percent of the area's width, 0 at the left edge and 50 in the middle. */
+export function dividerPercent(translation: number, width: number): number {
+  'worklet';
+  if (width <= 0) return 50;
+  return Math.round(((translation + width / 2) / width) * 100);
+}
 
 /**
  * The divider between the before and after pictures: its drag, the two clip boxes it sets and
@@ -39,6 +50,9 @@ export function useCompareDivider({
     sharedScreenWidth.set(screenWidth);
   }, [screenWidth, sharedScreenWidth]);
 
+  // What a screen reader reads, brought over when a drag ends (the drag stays on the UI thread).
+  const [percent, setPercent] = useState(50);
+
   const [gesture] = useState(() =>
     Gesture.Pan()
       .withTestId('compare-divider-pan')
@@ -50,7 +64,33 @@ export function useCompareDivider({
       .onUpdate((event) => {
         const half = sharedScreenWidth.value / 2;
         sliderTranslationX.value = clamp(sliderStart.value + event.translationX, -half, half);
+      })
+      .onEnd(() => {
+        scheduleOnRN(setPercent, dividerPercent(sliderTranslationX.value, sharedScreenWidth.value));
       }),
+  );
+
+  // Increment moves the divider right, decrement left, by a tenth of the area, within it.
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const name = event.nativeEvent.actionName;
+      if (name !== 'increment' && name !== 'decrement') return;
+      const next = Math.min(
+        100,
+        Math.max(
+          0,
+          percent +
+            (name === 'increment' ? DIVIDER_ACCESSIBILITY_STEP : -DIVIDER_ACCESSIBILITY_STEP),
+        ),
+      );
+      const translation = ((next - 50) / 100) * screenWidth;
+      scheduleOnUI(() => {
+        'worklet';
+        sliderTranslationX.value = translation;
+      });
+      setPercent(next);
+    },
+    [percent, screenWidth, sliderTranslationX],
   );
 
   const boxWidth = useDerivedValue(
@@ -89,6 +129,10 @@ export function useCompareDivider({
 
   return {
     gesture,
+    accessibility: {
+      accessibilityValue: { min: 0, max: 100, now: percent, text: `${percent}%` },
+      onAccessibilityAction,
+    },
     styles: {
       beforeBoxStyle,
       afterBoxStyle,

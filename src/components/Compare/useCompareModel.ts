@@ -102,6 +102,7 @@ export function useCompareModel(
     failedPicture,
     loadAttempt,
     retryLoad,
+    dividerAccessibility: divider.accessibility,
     sharedContainerWidth,
     sharedContainerHeight,
     styles: {

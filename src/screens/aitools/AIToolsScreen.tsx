@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
@@ -25,6 +26,7 @@ const openRemoveBg = () => openGallery(FEATURE.RemoveBgImage);
 
 /** The photo tools tab: one card per tool, each leading to the gallery for that tool. */
 export function AIToolsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
 
   // The gallery's ad draws from "native": prepare it while the cards are on screen.
@@ -46,6 +48,7 @@ export function AIToolsScreen() {
         showBack: false,
         rightIcon: <GlyphIcon name="cog" size={24} color={Colors.White} />,
         rightButtonPress: openSettings,
+        rightButtonLabel: t('open_settings'),
       }}
       testID="screen-AITools"
     >

@@ -60,7 +60,7 @@ describe('translation tables', () => {
   const tables = buildResources('Pavlune') as Record<string, { common: Record<string, string> }>;
   const keys = Object.keys(tables.en!.common).sort();
 
-  it('hold the same twelve keys, each a non-empty text, in all six languages', () => {
+  it('hold the same keys, the twelve texts and the screen-reader labels, in all six languages', () => {
     expect(SUPPORTED_LANGUAGES).toEqual(['en', 'es', 'hi', 'id', 'ko', 'pt']);
     expect(keys).toEqual(
       [
@@ -76,6 +76,14 @@ describe('translation tables', () => {
         'privacy_settings',
         'share_the_app',
         'terms_of_use',
+        // Names a screen reader reads for controls that show only an icon or a drawing.
+        'compare_divider',
+        'guidance_scale',
+        'negative_prompt',
+        'open_settings',
+        'save_picture',
+        'seed',
+        'steps',
       ].sort(),
     );
     for (const code of SUPPORTED_LANGUAGES as string[]) {

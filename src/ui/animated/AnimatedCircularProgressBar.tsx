@@ -101,6 +101,12 @@ export const AnimatedCircularProgressBar = memo(function AnimatedCircularProgres
         <AnimatedTextInput
           testID="progress-ring-value"
           editable={false}
+          // A drawn figure, not a field: screen readers skip it (on the web it would be an
+          // unlabelled read-only field).
+          focusable={false}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           underlineColorAndroid="transparent"
           allowFontScaling={false}
           style={[

@@ -20,7 +20,8 @@ describe('AnimatedCircularProgressBar', () => {
       .map((node) => node.props.jestAnimatedProps?.value?.strokeDashoffset)
       .find((value) => value !== undefined) as number;
   const shownValue = () =>
-    screen.getByTestId('progress-ring-value').props.jestAnimatedProps.value.text as string;
+    screen.getByTestId('progress-ring-value', { includeHiddenElements: true }).props
+      .jestAnimatedProps.value.text as string;
 
   it('draws a box of 2 × (radius + stroke) scaled into 2 × radius, both circles inside it', () => {
     const progress = makeMutable(0);

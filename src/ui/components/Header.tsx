@@ -19,6 +19,8 @@ export interface HeaderProps {
   rightDisabled?: boolean;
   showAdsBadge?: boolean;
   rightButtonTitle?: string;
+  /** What a screen reader calls the right action; needed when it shows only an icon. */
+  rightButtonLabel?: string;
 }
 
 /**
@@ -37,6 +39,7 @@ export const Header = memo(function Header({
   rightDisabled = false,
   showAdsBadge = false,
   rightButtonTitle,
+  rightButtonLabel,
 }: HeaderProps) {
   const { defaultHeight, top, defaultHeaderContentHeight } = useHeaderHeight();
   const sized = useMemo(
@@ -76,6 +79,7 @@ export const Header = memo(function Header({
           <RNPressable
             accessibilityRole="button"
             testID="header-right"
+            accessibilityLabel={rightButtonLabel ?? rightButtonTitle}
             accessibilityState={{ disabled: rightDisabled }}
             disabled={rightDisabled}
             onPress={onRight}

@@ -17,6 +17,8 @@ import { Header } from './Header';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { DEFAULT_ACTIVE_OPACITY, Pressable, pressedStyle } from './Pressable';
 import { Text } from './Text';
+// The screens and the compare view read their screen-reader labels from the app's tables.
+import '@/services/i18n';
 
 describe('Text', () => {
   it('draws in Poppins and TextPrimary unless the caller sets a colour, without font scaling', () => {

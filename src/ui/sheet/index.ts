@@ -10,5 +10,6 @@ export {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 export { BottomSheet };
+export { SheetOverlay, type SheetOverlayProps } from './SheetOverlay';
 /** What a sheet's ref offers: open to a snap point, close. */
 export type BottomSheetRef = ComponentRef<typeof BottomSheet>;

@@ -14,5 +14,6 @@ export {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 export { BottomSheet };
+export { SheetOverlay, type SheetOverlayProps } from './SheetOverlay';
 export const BottomSheetTextInput = TextInput;
 export type BottomSheetRef = ComponentRef<typeof BottomSheet>;

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -34,6 +35,7 @@ function readParams(params: Partial<RootStackParamList['ResultImage']> | undefin
 
 /** An Enhance or Remove Background result against the uploaded photo, with saving behind an ad. */
 export function ResultImageScreen() {
+  const { t } = useTranslation();
   const params = useRouteParams('ResultImage');
   // Read once: the screen shows the run it was opened with.
   const [{ result, feature }] = useState(() => readParams(params));
@@ -92,6 +94,7 @@ export function ResultImageScreen() {
           />
         ),
         rightButtonPress: requestSave,
+        rightButtonLabel: t('save_picture'),
         rightDisabled: saving,
         showAdsBadge: true,
       }}

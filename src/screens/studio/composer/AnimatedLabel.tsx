@@ -5,7 +5,11 @@ import Animated, { useAnimatedProps, type DerivedValue } from 'react-native-rean
 Animated.addWhitelistedNativeProps({ text: true });
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
-/** A text written from the UI thread: it changes without a render. */
+/**
+ * A text written from the UI thread: it changes without a render. It only shows a value that the
+ * control it belongs to gives screen readers itself, so they skip it (on the web it would be an
+ * unlabelled read-only field).
+ */
 export const AnimatedLabel = memo(function AnimatedLabel({
   text,
   style,
@@ -22,6 +26,10 @@ export const AnimatedLabel = memo(function AnimatedLabel({
       pointerEvents="none"
       underlineColorAndroid="transparent"
       allowFontScaling={false}
+      focusable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={style}
       animatedProps={props}
       testID={testID}

@@ -9,6 +9,12 @@ import { Chip } from './Chip';
 const EMPTY: string[] = [];
 const noop = () => {};
 
+/**
+ * The most the chips may take of the prompt box: with many keywords the rows scroll inside this
+ * bound, so the input and the footer keep their room within the box's 500.
+ */
+export const CHOSEN_KEYWORDS_MAX_HEIGHT = 160;
+
 /** Removes the first occurrence of a keyword; the list itself is never changed in place. */
 export function withoutKeyword(keywords: readonly string[], keyword: string): string[] | null {
   const index = keywords.indexOf(keyword);
@@ -38,28 +44,37 @@ export const ChosenKeywords = memo(function ChosenKeywords() {
   if (!showKeywords || keywords.length === 0) return null;
   return (
     <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
+      style={styles.bound}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      testID="chosen-keywords"
+      testID="chosen-keywords-bound"
     >
-      <View style={styles.wrap}>
-        {shown.map((keyword) => (
-          <Chip
-            key={keyword}
-            title={keyword}
-            showClose
-            onPress={noop}
-            onDelete={() => remove(keyword)}
-          />
-        ))}
-      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        keyboardShouldPersistTaps="handled"
+        testID="chosen-keywords"
+      >
+        <View style={styles.wrap}>
+          {shown.map((keyword) => (
+            <Chip
+              key={keyword}
+              title={keyword}
+              showClose
+              onPress={noop}
+              onDelete={() => remove(keyword)}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
+  bound: { maxHeight: CHOSEN_KEYWORDS_MAX_HEIGHT, flexGrow: 0 },
   strip: { paddingHorizontal: 16, paddingVertical: 12 },
   wrap: {
     width: 2 * (SCREEN_WIDTH - 32),

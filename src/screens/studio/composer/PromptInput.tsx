@@ -148,7 +148,9 @@ export const PromptInput = memo(function PromptInput() {
               style={styles.inspire}
             >
               <InspireIcon />
-              <Text style={styles.inspireLabel}>Inspire me</Text>
+              <Text style={styles.inspireLabel} testID="inspire-label">
+                Inspire me
+              </Text>
             </RNPressable>
           </View>
         </View>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Keyboard } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -35,10 +36,15 @@ const MODEL = {
 };
 
 const params = initialState.txt2imgParams;
+// A closed sheet leaves the window-wide layer, and the screen, with its close.
 const sheetOpen = () =>
-  screen.getByTestId('bottom-sheet').props.accessibilityState?.expanded as boolean;
+  (screen.queryByTestId('bottom-sheet')?.props.accessibilityState?.expanded ?? false) as boolean;
 const label = (testID: string) =>
-  (screen.getByTestId(testID).props.jestAnimatedProps.value as { text: string }).text;
+  (
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.jestAnimatedProps.value as {
+      text: string;
+    }
+  ).text;
 const thumbAt = (slider: string) =>
   getAnimatedStyle(screen.getByTestId(`${slider}-filled`)).width as number;
 
@@ -97,7 +103,7 @@ describe('advanced settings sheet', () => {
     expect(label('steps-slider-value')).toBe('12');
     expect(label('seed-value')).toBe('784');
     // The seed shows its value on the title line only.
-    expect(screen.queryByTestId('seed-slider-value')).toBeNull();
+    expect(screen.queryByTestId('seed-slider-value', { includeHiddenElements: true })).toBeNull();
 
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.press(screen.getByTestId('settings-close'));
@@ -217,4 +223,75 @@ describe('advanced settings sheet', () => {
     if (sentSeed) expected.push(['seed', sentSeed]);
     expect(runs()[0]!.parts.map((part) => [part.name, part.value])).toEqual(expected);
   });
+});
+
+/** Whether a screen reader reaches `element` itself: no ancestor is one element or hidden. */
+function reachable(element: ReactTestInstance): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    if (node.props.accessible === true) return false;
+    if (node.props.accessibilityElementsHidden) return false;
+    if (node.props.importantForAccessibility === 'no-hide-descendants') return false;
+  }
+  return true;
+}
+
+describe('advanced settings sheet with a screen reader', () => {
+  it('lies in a window-wide layer, over the tab bar, and leaves it with its close', async () => {
+    await openStudio();
+    expect(screen.queryByTestId('settings-overlay')).toBeNull();
+    await openSheet();
+    const layer = screen.getByTestId('settings-overlay');
+    expect(within(layer).getByTestId('settings-panel')).toBeTruthy();
+    // The tab bar is not inside the layer: the layer lies over it.
+    expect(within(layer).queryByTestId('tab-Explore')).toBeNull();
+    fireEvent.press(screen.getByTestId('settings-close'));
+    expect(screen.queryByTestId('settings-overlay')).toBeNull();
+    // The system back closes it too.
+    await openSheet();
+    const [overlay] = screen.UNSAFE_getAllByProps({ statusBarTranslucent: true, visible: true });
+    act(() => overlay!.props.onRequestClose());
+    expect(bottomSheet.named('close')).toHaveLength(2);
+    expect(screen.queryByTestId('settings-overlay')).toBeNull();
+  });
+
+  it('lets each control be reached, with its name, and is not one "Bottom Sheet" element', async () => {
+    await openStudio();
+    await openSheet();
+    expect(screen.getByTestId('bottom-sheet').props.accessible).toBe(false);
+    expect(screen.queryByLabelText('Bottom Sheet')).toBeNull();
+    const controls = [
+      screen.getByRole('button', { name: 'Close' }),
+      screen.getByLabelText('Negative Prompt'),
+      screen.getByRole('adjustable', { name: 'Guidance Scale' }),
+      screen.getByRole('adjustable', { name: 'Steps' }),
+      screen.getByRole('adjustable', { name: 'Seed' }),
+    ];
+    expect(controls.map(reachable)).toEqual([true, true, true, true, true]);
+    expect(screen.getByLabelText('Negative Prompt')).toBe(
+      screen.getByTestId('negative-prompt-input'),
+    );
+  });
+
+  it.each([
+    ['Guidance Scale', 'increment', { min: 0, max: 10, now: 7.5 }, 8, () => params.guidanceScale],
+    ['Steps', 'decrement', { min: 0, max: 30, now: 30 }, 29, () => params.steps],
+    ['Seed', 'increment', { min: 0, max: 100000, now: 0 }, 392, () => params.seed],
+  ] as const)(
+    '%s reads its range and value, and a %s moves it one stop in the form',
+    async (name, action, value, moved, shared) => {
+      await openStudio();
+      await openSheet();
+      const slider = () => screen.getByRole('adjustable', { name });
+      expect(slider().props.accessibilityValue).toMatchObject(value);
+      expect(slider().props.accessibilityActions).toEqual([
+        { name: 'increment' },
+        { name: 'decrement' },
+      ]);
+      act(() => slider().props.onAccessibilityAction({ nativeEvent: { actionName: action } }));
+      await settle(20);
+      expect(shared().value).toBe(moved);
+      expect(slider().props.accessibilityValue.now).toBe(moved);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDerivedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import {
   BottomSheetTextInput,
   type BottomSheetBackdropProps,
   type BottomSheetRef,
+  SheetOverlay,
 } from '@/ui/sheet';
 
 import { AnimatedLabel } from './AnimatedLabel';
@@ -57,6 +59,7 @@ const SettingsPanel = memo(function SettingsPanel({
   onClose: () => void;
   bottomInset: number;
 }) {
+  const { t } = useTranslation();
   const dispatch = useAppContext(([, d]) => d);
   const negativePrompt = useAppContext(([state]) => state.txt2imgParams.negativePrompt);
   const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
@@ -115,6 +118,7 @@ const SettingsPanel = memo(function SettingsPanel({
         selectionColor={Colors.Secondary}
         allowFontScaling={false}
         style={styles.input}
+        accessibilityLabel={t('negative_prompt')}
         testID="negative-prompt-input"
       />
 
@@ -124,6 +128,7 @@ const SettingsPanel = memo(function SettingsPanel({
         {...GUIDANCE_RANGE}
         onValueChange={onGuidance}
         containerStyle={styles.slider}
+        accessibilityLabel={t('guidance_scale')}
         testID="guidance-slider"
       />
 
@@ -133,6 +138,7 @@ const SettingsPanel = memo(function SettingsPanel({
         {...STEPS_RANGE}
         onValueChange={onSteps}
         containerStyle={styles.slider}
+        accessibilityLabel={t('steps')}
         testID="steps-slider"
       />
 
@@ -146,6 +152,7 @@ const SettingsPanel = memo(function SettingsPanel({
         onValueChange={onSeed}
         showValue={false}
         containerStyle={styles.slider}
+        accessibilityLabel={t('seed')}
         testID="seed-slider"
       />
     </View>
@@ -158,6 +165,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 
 export interface SettingsSheetProps {
   sheetRef: RefObject<BottomSheetRef | null>;
+  /** The window-wide layer is up: from the opening until the close has run. */
+  overlay: boolean;
   /** The backdrop exists only while the sheet is open. */
   open: boolean;
   /** The opening's number: the panel is built anew at each. */
@@ -170,6 +179,7 @@ export interface SettingsSheetProps {
 /** The sheet itself, with the settings panel: required at the sheet's first opening. */
 export function SettingsSheet({
   sheetRef,
+  overlay,
   open,
   opening,
   onChange,
@@ -178,25 +188,31 @@ export function SettingsSheet({
 }: SettingsSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={0}
-      enablePanDownToClose
-      enableDynamicSizing
-      topInset={insets.top}
-      onChange={onChange}
-      onAnimate={onAnimate}
-      backdropComponent={open ? renderBackdrop : undefined}
-      handleComponent={null}
-      backgroundStyle={styles.background}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-    >
-      <BottomSheetScrollView keyboardShouldPersistTaps="handled" style={styles.background}>
-        <SettingsPanel key={opening} onClose={onClose} bottomInset={insets.bottom} />
-      </BottomSheetScrollView>
-    </BottomSheet>
+    <SheetOverlay visible={overlay} onRequestClose={onClose} testID="settings-overlay">
+      <BottomSheet
+        ref={sheetRef}
+        index={0}
+        // Not one element labelled as the sheet: a screen reader reaches each control inside.
+        accessible={false}
+        accessibilityLabel={null}
+        accessibilityRole={null}
+        enablePanDownToClose
+        enableDynamicSizing
+        topInset={insets.top}
+        onChange={onChange}
+        onAnimate={onAnimate}
+        backdropComponent={open ? renderBackdrop : undefined}
+        handleComponent={null}
+        backgroundStyle={styles.background}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+      >
+        <BottomSheetScrollView keyboardShouldPersistTaps="handled" style={styles.background}>
+          <SettingsPanel key={opening} onClose={onClose} bottomInset={insets.bottom} />
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </SheetOverlay>
   );
 }
 

@@ -76,7 +76,10 @@ function tapWithoutTravel() {
 
 const thumbPosition = () => getAnimatedStyle(screen.getByTestId('s-filled')).width as number;
 const label = () =>
-  (screen.getByTestId('s-value').props.jestAnimatedProps.value as { text: string }).text;
+  (
+    screen.getByTestId('s-value', { includeHiddenElements: true }).props.jestAnimatedProps
+      .value as { text: string }
+  ).text;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -214,7 +217,66 @@ describe('Slider', () => {
   it('hides the value label when asked and uses the default width', () => {
     const outside = makeMutable(10);
     render(<Slider testID="s" initialValue={outside} step={1} showValue={false} />);
-    expect(screen.queryByTestId('s-value')).toBeNull();
+    expect(screen.queryByTestId('s-value', { includeHiddenElements: true })).toBeNull();
     expect(thumbPosition()).toBe(SCREEN_WIDTH - 64);
+  });
+});
+
+describe('Slider with a screen reader', () => {
+  const slider = () => screen.getByRole('adjustable', { name: 'Guidance' });
+  const act11y = (actionName: string) => {
+    act(() => slider().props.onAccessibilityAction({ nativeEvent: { actionName } }));
+    frames(400);
+  };
+
+  it('is one adjustable element with its name, range, value and the two step actions', () => {
+    renderSlider(7.5, { maxValue: 10, accessibilityLabel: 'Guidance' });
+    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 10, now: 7.5, text: '7.5' });
+    expect(slider().props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+  });
+
+  it('increment and decrement move one stop through the drag callbacks, and the value follows', () => {
+    const { outside, log } = renderSlider(7.5, { maxValue: 10, accessibilityLabel: 'Guidance' });
+    act11y('increment');
+    expect(log).toEqual([['begin'], ['change', 8], ['complete', 8], ['end']]);
+    expect(outside.value).toBe(8);
+    expect(slider().props.accessibilityValue.now).toBe(8);
+    expect(thumbPosition()).toBeCloseTo(240);
+    act11y('decrement');
+    act11y('decrement');
+    expect(outside.value).toBe(7);
+    expect(slider().props.accessibilityValue).toMatchObject({ now: 7, text: '7' });
+  });
+
+  it.each([
+    ['a value between stops moves to the next stop up', 7.3, 'increment', 7.5],
+    ['a value between stops moves to the next stop down', 7.3, 'decrement', 7],
+    ['the top stays the top', 10, 'increment', 10],
+    ['the bottom stays the bottom', 0, 'decrement', 0],
+  ])('%s', (_case, from, action, to) => {
+    const { outside } = renderSlider(from, { maxValue: 10, accessibilityLabel: 'Guidance' });
+    act11y(action);
+    expect(outside.value).toBe(to);
+  });
+
+  it('reaches a range end that is not a whole number of steps, and steps back from it', () => {
+    const { outside } = renderSlider(99960, {
+      maxValue: 100000,
+      step: 392,
+      accessibilityLabel: 'Guidance',
+    });
+    act11y('increment');
+    expect(outside.value).toBe(100000);
+    act11y('decrement');
+    expect(outside.value).toBe(99960);
+  });
+
+  it('reads the value a drag left once the drag ends', () => {
+    renderSlider(0, { maxValue: 10, accessibilityLabel: 'Guidance' });
+    drag(150);
+    expect(slider().props.accessibilityValue.now).toBe(5);
   });
 });

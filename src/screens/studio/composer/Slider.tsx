@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -10,6 +16,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { Colors, GRADIENT_END, GRADIENT_START, SCREEN_WIDTH } from '@/ui';
 
@@ -37,8 +44,12 @@ export interface SliderProps {
   activeOffsetX?: [number, number];
   showValue?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the slider. */
+  accessibilityLabel?: string;
   testID?: string;
 }
+
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 function isNumber(value: unknown): value is number {
   'worklet';
@@ -72,6 +83,26 @@ export function stopAt(
   return { position: index * interval, value };
 }
 
+/**
+ * The stop one step above or below `value` (`direction` 1 or −1), within the range; a range end
+ * that is not a whole number of steps is one more stop, as for a drag.
+ */
+export function stepFrom(
+  value: number,
+  direction: 1 | -1,
+  minValue: number,
+  maxValue: number,
+  step: number,
+): number {
+  const numSteps = (maxValue - minValue) / step;
+  const at = (value - minValue) / step;
+  // A value between stops (one set from outside) moves to the next stop in that direction.
+  const index = direction > 0 ? Math.floor(at + 1e-9) + 1 : Math.ceil(at - 1e-9) - 1;
+  if (index >= numSteps) return maxValue;
+  if (index <= 0) return minValue;
+  return minValue + index * step;
+}
+
 /** A stepped slider whose value lives outside it; the drag runs wholly on the UI thread. */
 export const Slider = memo(function Slider({
   initialValue,
@@ -92,12 +123,13 @@ export const Slider = memo(function Slider({
   activeOffsetX = [-5, 5],
   showValue = true,
   containerStyle,
+  accessibilityLabel,
   testID,
 }: SliderProps) {
   // A zero width falls back to the screen less the thumb, for drawing and for the stops alike.
   const trackWidth = width === 0 ? SCREEN_WIDTH - thumbSize : width;
-  // The first position is read once, when the slider is built.
-  const builtFrom = initialValue?.value;
+  // The first position is read once, when the slider is built (not again at a later render).
+  const [builtFrom] = useState(() => initialValue?.value);
   const first = positionOf(builtFrom, minValue, maxValue, trackWidth);
   const isSliding = useSharedValue(false);
   const translateX = useSharedValue(first);
@@ -116,6 +148,67 @@ export const Slider = memo(function Slider({
       start.value = position;
     },
     [minValue, maxValue, trackWidth],
+  );
+
+  // What a screen reader reads: the outside value, brought over once it rests (not per stop
+  // of a drag, which stays on the UI thread).
+  const [now, setNow] = useState(() => (isNumber(builtFrom) ? builtFrom : minValue));
+  useAnimatedReaction(
+    () => ({ value: initialValue?.value, sliding: isSliding.value }),
+    (next, previous) => {
+      if (next.sliding || !isNumber(next.value)) return;
+      const unchanged =
+        previous === null
+          ? next.value === builtFrom
+          : previous.value === next.value && !previous.sliding;
+      if (unchanged) return;
+      scheduleOnRN(setNow, next.value);
+    },
+    [builtFrom],
+  );
+
+  // Increment and decrement move one stop, as a drag would: the stop is reported through the
+  // same UI-thread callbacks and the thumb glides to it.
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const name = event.nativeEvent.actionName;
+      if (name !== 'increment' && name !== 'decrement') return;
+      const from = initialValue?.value;
+      const value = stepFrom(
+        isNumber(from) ? from : now,
+        name === 'increment' ? 1 : -1,
+        minValue,
+        maxValue,
+        step,
+      );
+      const position = positionOf(value, minValue, maxValue, trackWidth);
+      scheduleOnUI(() => {
+        'worklet';
+        onBeginChange?.();
+        onValueChange?.(value);
+        translateX.value = withTiming(position);
+        start.value = position;
+        sliderValue.value = value;
+        onValueComplete?.(value);
+        onEndChange?.();
+      });
+      setNow(value);
+    },
+    [
+      initialValue,
+      now,
+      minValue,
+      maxValue,
+      step,
+      trackWidth,
+      onBeginChange,
+      onValueChange,
+      onValueComplete,
+      onEndChange,
+      translateX,
+      start,
+      sliderValue,
+    ],
   );
 
   // The offsets are compared by content so a caller's literal does not rebuild the gesture.
@@ -191,7 +284,21 @@ export const Slider = memo(function Slider({
   );
 
   return (
-    <View style={[styles.container, sized.container, containerStyle]} testID={testID}>
+    <View
+      style={[styles.container, sized.container, containerStyle]}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: minValue, max: maxValue, now, text: String(now) }}
+      // The browser reads the same value from its aria- form.
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      aria-valuenow={now}
+      aria-valuetext={String(now)}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+    >
       <View style={minTrackStyle ?? styles.minTrack} testID={testID && `${testID}-track`} />
       <Animated.View
         style={[maxTrackStyle ?? styles.maxTrack, filled]}

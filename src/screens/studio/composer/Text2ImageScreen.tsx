@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -38,6 +39,7 @@ const openGenerate = () =>
 
 /** The studio: the sections that build a text-to-image request, and the bar that sends it. */
 export function Text2ImageScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute();
   const dispatch = useAppContext(([, d]) => d);
@@ -99,6 +101,7 @@ export function Text2ImageScreen() {
         showBack: false,
         rightIcon: COG,
         rightButtonPress: openSettings,
+        rightButtonLabel: t('open_settings'),
       }}
       testID={`screen-${route.name}`}
     >

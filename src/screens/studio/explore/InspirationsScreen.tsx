@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { navigate } from '@/root/navigation/navigationService';
@@ -26,6 +27,7 @@ const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) => (
 
 /** The Explore tab: inspiration pictures by category, one swipeable page each. */
 export function InspirationsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const cates = useAppConfig((state) => state.inspirationCates) ?? NO_CATES;
@@ -70,7 +72,13 @@ export function InspirationsScreen() {
   return (
     <ScreenFrame
       safeBottom={false}
-      header={{ title: 'Explore', showBack: false, rightIcon: COG, rightButtonPress: openSettings }}
+      header={{
+        title: 'Explore',
+        showBack: false,
+        rightIcon: COG,
+        rightButtonPress: openSettings,
+        rightButtonLabel: t('open_settings'),
+      }}
       testID="screen-Explore"
     >
       {routes.length > 0 ? (

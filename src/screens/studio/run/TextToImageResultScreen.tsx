@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
@@ -46,6 +47,7 @@ export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoa
 
 /** One generation's answer: the image under the content rule, its prompt, saving and feedback. */
 export function TextToImageResultScreen() {
+  const { t } = useTranslation();
   const params = useRouteParams('TextToImageResult');
   const result = params?.result;
   const imageUrl = result?.image ?? '';
@@ -120,6 +122,7 @@ export function TextToImageResultScreen() {
         title: 'Result',
         rightIcon: canSave ? <DownloadBadge /> : undefined,
         rightButtonPress: canSave ? requestSave : undefined,
+        rightButtonLabel: t('save_picture'),
         rightDisabled: saving,
         showAdsBadge: canSave,
       }}

@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: 'Privacy policy',
   terms_of_use: 'Terms of Use',
   continue: 'Continue',
+  open_settings: 'Settings',
+  save_picture: 'Save picture',
+  negative_prompt: 'Negative Prompt',
+  guidance_scale: 'Guidance Scale',
+  steps: 'Steps',
+  seed: 'Seed',
+  compare_divider: 'Before and after divider',
 });

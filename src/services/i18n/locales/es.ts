@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: 'Política de Privacidad',
   terms_of_use: 'Términos de Uso',
   continue: 'Continuar',
+  open_settings: 'Ajustes',
+  save_picture: 'Guardar imagen',
+  negative_prompt: 'Prompt negativo',
+  guidance_scale: 'Escala de guía',
+  steps: 'Pasos',
+  seed: 'Semilla',
+  compare_divider: 'Divisor de antes y después',
 });

@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: 'गोपनीयता नीति',
   terms_of_use: 'उपयोग की शर्तें',
   continue: 'जारी रखें',
+  open_settings: 'सेटिंग्स',
+  save_picture: 'चित्र सहेजें',
+  negative_prompt: 'नकारात्मक प्रॉम्प्ट',
+  guidance_scale: 'मार्गदर्शन स्केल',
+  steps: 'चरण',
+  seed: 'सीड',
+  compare_divider: 'पहले और बाद का विभाजक',
 });

@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: 'Kebijakan Privasi',
   terms_of_use: 'Syarat Penggunaan',
   continue: 'Lanjutkan',
+  open_settings: 'Pengaturan',
+  save_picture: 'Simpan gambar',
+  negative_prompt: 'Prompt negatif',
+  guidance_scale: 'Skala panduan',
+  steps: 'Langkah',
+  seed: 'Seed',
+  compare_divider: 'Pembatas sebelum dan sesudah',
 });

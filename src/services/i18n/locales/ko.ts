@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: '개인정보 정책',
   terms_of_use: '이용 약관',
   continue: '계속',
+  open_settings: '설정',
+  save_picture: '사진 저장',
+  negative_prompt: '네거티브 프롬프트',
+  guidance_scale: '가이던스 스케일',
+  steps: '단계',
+  seed: '시드',
+  compare_divider: '전후 비교 구분선',
 });

@@ -11,4 +11,11 @@ export default (name: string) => ({
   privacy_policy: 'Política de Privacidade',
   terms_of_use: 'Termos de Uso',
   continue: 'Continuar',
+  open_settings: 'Configurações',
+  save_picture: 'Salvar imagem',
+  negative_prompt: 'Prompt negativo',
+  guidance_scale: 'Escala de orientação',
+  steps: 'Passos',
+  seed: 'Semente',
+  compare_divider: 'Divisor de antes e depois',
 });
