@@ -1,7 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { PixelRatio, Text } from 'react-native';
+import { PixelRatio, Platform, Text } from 'react-native';
+
+import { appsflyer } from '../../test/fakes/appsflyer';
 
 import { fbsdk } from '../../test/fakes/fbsdk';
 import { firebaseState } from '../../test/fakes/firebase';
@@ -142,6 +144,36 @@ describe('BannerAdView', () => {
     act(() => onPaid({ value: 0, currency: 'USD', precision: 1 }));
     act(() => onPaid({ value: 0.004, currency: 'USD', precision: 1 }));
     expect(fbsdk.named('AppEventsLogger.logPurchase')).toEqual([[0.004, 'USD', undefined]]);
+  });
+
+  it.each([
+    ['the banner below', 0],
+    ['the banner on top', 1],
+  ])('with two banners of one placement reports a paid event of %s once', async (_label, index) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderBanner();
+    await advance(400);
+    // The same screen pushed again over itself holds a second banner of the placement.
+    act(() => navigationRef.dispatch(StackActions.push('Share')));
+    for (let step = 0; step < 5; step += 1) await advance(100);
+    expect(mounts()).toBe(2);
+    const onPaid = mobileAdsState.banners[index]!.onPaid as (event: object) => void;
+    act(() => onPaid({ value: 0.004, currency: 'USD', precision: 1 }));
+    await advance(1);
+    expect(fbsdk.named('AppEventsLogger.logPurchase')).toEqual([[0.004, 'USD', undefined]]);
+    expect(appsflyer.named('logAdRevenue')).toEqual([
+      [
+        expect.objectContaining({
+          revenue: 0.004,
+          currencyIso4217Code: 'USD',
+          additionalParameters: {
+            adUnitId: AdUnitIds.BANNER,
+            adType: 'BANNER',
+            placement: 'banner_share',
+          },
+        }),
+      ],
+    ]);
   });
 
   it('rejects invalid request options', () => {

@@ -1,10 +1,11 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
-import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
+import { addAdEventListener, AdEventNames, type AddressedPaidEvent } from '@/native/ads/adEvents';
 import { useAdsReadiness } from '@/native/ads/adsReadiness';
 import { BANNER_AD_VIEW, BannerViewNative } from '@/native/ads/BannerView';
 import { useLatest } from '@/native/ads/useLatest';
+import { findAdViewTag } from '@/native/ads/viewRegistry';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 import { getSecondsDifference } from '@/services/dates';
 
@@ -111,11 +112,17 @@ export const BannerAdView = memo(
           refresh.stamp = new Date(Date.now() + latest.current.interval * 1000);
         }),
         addAdEventListener(AdEventNames.paid(placementID), (payload) => {
-          reportAdRevenue(payload as AdPaidEvent, 'BANNER', placementID);
+          // Every banner of this placement hears the event: only the one whose ad was paid for
+          // reports it, so one paid impression is one revenue record.
+          const event = payload as (AdPaidEvent & Partial<AddressedPaidEvent>) | undefined;
+          if (event?.viewTag === undefined || event.viewTag !== findAdViewTag(nativeRef.current)) {
+            return;
+          }
+          reportAdRevenue(event, 'BANNER', placementID);
         }),
       ];
       return () => subscriptions.forEach((subscription) => subscription.remove());
-    }, [placementID, interval, latest, refresh]);
+    }, [placementID, interval, latest, refresh, nativeRef]);
 
     return (
       <View testID={`banner-${placementID}`}>

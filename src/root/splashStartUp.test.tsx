@@ -14,6 +14,7 @@ import { trackingState } from '../../test/fakes/trackingTransparency';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
+import { NOTIFICATION_CHANNEL } from '@/services/notifications';
 import { storage, StorageKeys } from '@/services/storage';
 
 import { navigationRef, replace } from './navigation/navigationService';
@@ -182,7 +183,7 @@ describe('analytics before and after the consent answer', () => {
     (
       JSON.parse(readFileSync(path.join(__dirname, '../../firebase.json'), 'utf8')) as Record<
         string,
-        Record<string, boolean>
+        Record<string, boolean | string>
       >
     )['react-native']!;
 
@@ -196,7 +197,7 @@ describe('analytics before and after the consent answer', () => {
         ad_storage: start.analytics_default_allow_ad_storage,
         ad_user_data: start.analytics_default_allow_ad_user_data,
         ad_personalization: start.analytics_default_allow_ad_personalization_signals,
-      } as Record<string, boolean | undefined>,
+      } as Record<string, boolean | string | undefined>,
     };
     for (const call of firebase.calls) {
       if (call.name === 'analytics.setAnalyticsCollectionEnabled') {
@@ -209,13 +210,15 @@ describe('analytics before and after the consent answer', () => {
     return state;
   }
 
-  it('the native builds start with collection off and every consent type denied', () => {
+  it('the native builds start with collection off, every consent type denied and our channel', () => {
     expect(nativeDefaults()).toEqual({
       analytics_auto_collection_enabled: false,
       analytics_default_allow_analytics_storage: false,
       analytics_default_allow_ad_storage: false,
       analytics_default_allow_ad_user_data: false,
       analytics_default_allow_ad_personalization_signals: false,
+      // A message the system shows itself lands in the channel of the app's own notifications.
+      messaging_android_notification_channel_id: NOTIFICATION_CHANNEL.id,
     });
   });
 

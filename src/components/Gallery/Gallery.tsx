@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { goBackOrHome } from '@/root/navigation/navigationService';
+import { useCloseSelf } from '@/root/navigation/useReplaceSelf';
 import type { PickedPhoto } from '@/services/files/photoTypes';
 import { getPhotoPage } from '@/services/files/mediaLibrary';
 import { logSwallowed, swallow } from '@/services/logger';
@@ -36,7 +36,7 @@ export interface GalleryProps {
   onSelect: (photo: PickedPhoto) => void;
   onOpenDeviceGallery: () => void;
   onOpenCamera: () => void;
-  /** Runs before the close button leaves the screen. */
+  /** Runs once the close button has closed the screen, before it unmounts. */
   onLeave?: () => void;
 }
 
@@ -224,11 +224,12 @@ export function Gallery({ onSelect, onOpenDeviceGallery, onOpenCamera, onLeave }
     loadPage(info.endCursor);
   }, [loadPage]);
 
+  // Its own screen only (back, or to the tabs when it is the only screen, as after a deep link):
+  // a second tap handled before the gallery has gone does nothing.
+  const closeSelf = useCloseSelf();
   const onBack = useCallback(() => {
-    onLeave?.();
-    // Opened by a deep link or after a reset, the gallery may be the only screen.
-    goBackOrHome();
-  }, [onLeave]);
+    if (closeSelf()) onLeave?.();
+  }, [closeSelf, onLeave]);
 
   const onNext = useCallback(() => {
     if (remembered.current) onSelect(remembered.current);

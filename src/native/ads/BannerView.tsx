@@ -13,7 +13,7 @@ import { useAdsReadiness } from './adsReadiness';
 import type { PixelSize } from './NativeAdViews';
 import { requestState } from './RNAdmobNativeAdsManager';
 import { useLatest } from './useLatest';
-import { useAdViewTag, type AdViewInstance } from './viewRegistry';
+import { useAdViewTag, useNewAdViewTag, type AdViewInstance } from './viewRegistry';
 
 export const BANNER_AD_VIEW = 'RNAdmobBannerViewFragmentManager';
 
@@ -44,6 +44,7 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
     const latestPlacement = useLatest(placementID);
     // A banner created before the consent answer waits for it; a refusal keeps it empty.
     const adsReady = useAdsReadiness() === 'ready';
+    const tag = useNewAdViewTag();
 
     const nextMount = (step: number) =>
       setMount((last) => ({
@@ -51,15 +52,20 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
         trackingAuthorized: requestState.trackingAuthorized,
       }));
 
-    useAdViewTag(BANNER_AD_VIEW, ref, {
-      create: () => {
-        nextMount(0);
-        setCreated(true);
+    useAdViewTag(
+      BANNER_AD_VIEW,
+      ref,
+      {
+        create: () => {
+          nextMount(0);
+          setCreated(true);
+        },
+        // A new generation mounts a new banner: a fresh request.
+        reloadAd: () => nextMount(1),
+        remove: () => setCreated(false),
       },
-      // A new generation mounts a new banner: a fresh request.
-      reloadAd: () => nextMount(1),
-      remove: () => setCreated(false),
-    });
+      tag,
+    );
 
     const ratio = PixelRatio.get() || 1;
     const size = { width: (style?.width ?? 0) / ratio, height: (style?.height ?? 0) / ratio };
@@ -98,6 +104,7 @@ export const BannerViewNative = forwardRef<AdViewInstance, BannerNativeProps>(
                 currency: event.currency,
                 adSource: info?.loadedAdapterResponse?.adSourceName ?? '',
                 adUnitId,
+                viewTag: tag,
               });
             }}
           />

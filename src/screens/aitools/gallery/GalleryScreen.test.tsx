@@ -602,6 +602,29 @@ describe('leaving and the ad', () => {
     expect(stackNames()).toEqual(['Main']);
   });
 
+  it('two taps on the close button handled together close the gallery alone', async () => {
+    await renderStudio();
+    act(() =>
+      reset({
+        index: 2,
+        routes: [
+          { name: 'Main' },
+          { name: 'Settings' },
+          { name: 'Gallery', params: { feature: 'EnhanceImage' } },
+        ],
+      }),
+    );
+    await screen.findByTestId('screen-Gallery');
+    await settle(20);
+    const close = screen.getByLabelText('Close');
+    act(() => {
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    await settle(20);
+    expect(stackNames()).toEqual(['Main', 'Settings']);
+  });
+
   it('the close button resets to the tabs when the gallery is the only screen', async () => {
     await renderStudio();
     act(() =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
-import { goBack, navigate } from '@/root/navigation/navigationService';
+import { goBack, navigate, reset } from '@/root/navigation/navigationService';
 import type { ModelRecord } from '@/services/api/types';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { ActionType, initialState } from '@/stores/AppContext';
@@ -192,6 +192,29 @@ describe('model list', () => {
     expect(initialState.txt2imgParams.seed.value).toBe(9);
     expect(isSelected('model-tile-15')).toBe(true);
     await waitFor(() => expect(spy).toHaveBeenCalled());
+  });
+
+  it('two taps on Done handled together close the list alone and apply the choice', async () => {
+    await openStudio(makeModels(20));
+    act(() =>
+      reset({
+        index: 2,
+        routes: [{ name: 'Main' }, { name: 'Settings' }, { name: 'SelectModel' }],
+      }),
+    );
+    await waitForRoute('SelectModel');
+    await settle(60);
+    fireEvent.press(screen.getByTestId('grid-tile-15'));
+    const done = screen.getByText('Done');
+    act(() => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    await settle(60);
+    expect(stackNames()).toEqual(['Main', 'Settings']);
+    expect(params().model?.id).toBe(15);
+    expect(params().negativePrompt).toBe('blurry 15');
+    expect(initialState.txt2imgParams.steps.value).toBe(25);
   });
 
   it('the close button leaves without committing the taps', async () => {

@@ -7,6 +7,7 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import type { BannerAdViewHandle } from '@/ads/BannerAdView';
 import { FlaggedBanner } from '@/ads/FlaggedBanner';
 import type { ModelRecord } from '@/services/api/types';
+import { useCloseSelf } from '@/root/navigation/useReplaceSelf';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
@@ -43,6 +44,7 @@ export function SelectModelScreen() {
   const selectModel = useSelectModel();
   const [chosen, setChosen] = useState<ModelRecord | null>(formModel);
   const banner = useRef<BannerAdViewHandle>(null);
+  const closeSelf = useCloseSelf();
 
   // Opening the list once shows every model in the strip for the rest of this run.
   useEffect(() => {
@@ -56,10 +58,11 @@ export function SelectModelScreen() {
     [navigation],
   );
 
+  // Closes this screen only, and applies the choice with that close: a second tap handled before
+  // the screen has gone neither closes the screen below nor applies the choice again.
   const onDone = useCallback(() => {
-    if (chosen) selectModel(chosen);
-    navigation.goBack();
-  }, [chosen, navigation, selectModel]);
+    if (closeSelf() && chosen) selectModel(chosen);
+  }, [chosen, closeSelf, selectModel]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ModelRecord; index: number }) => (
