@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/root/navigation/routes';
 import { useActOnOwnRoute } from '@/root/navigation/useReplaceSelf';
-import { DOWNLOAD_AI_TOOL_RESULT, DOWNLOAD_TXT2IMG_RESULT, FEATURE } from '@/services/constants';
+import {
+  DOWNLOAD_AI_TOOL_RESULT,
+  DOWNLOAD_TXT2IMG_RESULT,
+  type Feature,
+  type ToolFeature,
+} from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
 import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
 import { BallIndicator } from '@/ui/animated/BallIndicator';
@@ -15,6 +20,28 @@ import { useAdmobRewardedAd } from './useAdmobRewardedAd';
 export const REWARDED_PLACEMENT_ID = 'REWARD_TXT2IMG';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RewardedAdModal'>;
+type OnOwnRoute = ReturnType<typeof useActOnOwnRoute>;
+
+/**
+ * What goes on after the ad, for every feature that stands behind one; a tool runs its own
+ * rewarded ad on its screen and never opens this modal.
+ */
+const AFTER_AD = {
+  TextToImage: (onOwnRoute) => onOwnRoute(StackActions.replace('GeneratingPhoto')),
+  TextToImageResult: (onOwnRoute) => {
+    onOwnRoute(StackActions.pop(1));
+    eventBus.emit(DOWNLOAD_TXT2IMG_RESULT);
+  },
+  EnhanceRemoveBgResult: (onOwnRoute) => {
+    onOwnRoute(StackActions.pop(1));
+    eventBus.emit(DOWNLOAD_AI_TOOL_RESULT);
+  },
+} satisfies Record<Exclude<Feature, ToolFeature>, (onOwnRoute: OnOwnRoute) => void>;
+
+const afterAdOf = (feature: Feature) =>
+  Object.prototype.hasOwnProperty.call(AFTER_AD, feature)
+    ? AFTER_AD[feature as keyof typeof AFTER_AD]
+    : undefined;
 
 /** Stands in front of a feature: one rewarded ad, then the feature goes on, reward or not. */
 export function RewardedAdModal({ route }: Props) {
@@ -27,21 +54,7 @@ export function RewardedAdModal({ route }: Props) {
   const continueFeature = () => {
     if (continued.current) return;
     continued.current = true;
-    switch (feature) {
-      case FEATURE.TextToImage:
-        onOwnRoute(StackActions.replace('GeneratingPhoto'));
-        break;
-      case FEATURE.TextToImageResult:
-        onOwnRoute(StackActions.pop(1));
-        eventBus.emit(DOWNLOAD_TXT2IMG_RESULT);
-        break;
-      case FEATURE.EnhanceRemoveBgResult:
-        onOwnRoute(StackActions.pop(1));
-        eventBus.emit(DOWNLOAD_AI_TOOL_RESULT);
-        break;
-      default:
-        break;
-    }
+    afterAdOf(feature)?.(onOwnRoute);
   };
 
   const rewarded = useAdmobRewardedAd({

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import { isFeature } from '@/services/constants';
 import { logSwallowed } from '@/services/logger';
 import {
   getInitialPushDeeplink,
@@ -13,10 +14,16 @@ import type { RootStackParamList } from './navigation/routes';
 
 export const LINK_PREFIX = 'zelvio://';
 
-/** Deep links: zelvio://gallery/:feature opens the gallery for a feature id. */
+/**
+ * Deep links: zelvio://gallery/:feature opens the gallery for a feature id; a segment that names
+ * no feature opens it for none.
+ */
 export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
   screens: {
-    Gallery: 'gallery/:feature',
+    Gallery: {
+      path: 'gallery/:feature',
+      parse: { feature: (segment: string) => (isFeature(segment) ? segment : undefined) },
+    },
   },
 };
 

@@ -3,13 +3,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { HeaderBackContext } from '@/ui';
 
-import { MainTabs } from './MainTabs';
-import { RouteName, type RootStackParamList } from './routes';
-import { stackScreens } from './screens';
+import { RouteName, type RootStackParamList, type StackRouteName } from './routes';
+import { MODAL_ROUTES, stackScreens } from './screens';
 import { useCloseSelf } from './useReplaceSelf';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -35,7 +34,24 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
   <OwnHeaderClose>{children}</OwnHeaderClose>
 );
 
-/** The one native stack that holds every screen of the app. */
+// Registered in the screen table's order: the plain screens, then the modals.
+const STACK_ROUTES = Object.keys(stackScreens) as StackRouteName[];
+const PLAIN_ROUTES = STACK_ROUTES.filter((name) => !MODAL_ROUTES.has(name));
+const MODAL_ROUTE_LIST = STACK_ROUTES.filter((name) => MODAL_ROUTES.has(name));
+
+/**
+ * One route's screen; the getter is read at each render, so a test may put its own in the table.
+ * The table is checked against each route's params, so here it is read for a route of any name.
+ */
+const stackScreen = (name: StackRouteName) => (
+  <Stack.Screen
+    key={name}
+    name={name}
+    getComponent={stackScreens[name] as () => ComponentType<object>}
+  />
+);
+
+/** The one native stack that holds every screen of the app, built from the screen table. */
 export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigatorProps) {
   return (
     <Stack.Navigator
@@ -43,48 +59,8 @@ export function MainNavigator({ initialRouteName = RouteName.Main }: MainNavigat
       screenOptions={screenOptions}
       screenLayout={screenLayout}
     >
-      <Stack.Group>
-        <Stack.Screen name={RouteName.Test} getComponent={stackScreens.Test} />
-        <Stack.Screen name={RouteName.FirstLoadingAd} getComponent={stackScreens.FirstLoadingAd} />
-        <Stack.Screen name={RouteName.SelectLanguage} getComponent={stackScreens.SelectLanguage} />
-        <Stack.Screen
-          name={RouteName.SelectLanguage2}
-          getComponent={stackScreens.SelectLanguage2}
-        />
-        <Stack.Screen name={RouteName.Onboarding} getComponent={stackScreens.Onboarding} />
-        <Stack.Screen name={RouteName.Main} component={MainTabs} />
-        <Stack.Screen name={RouteName.TextToImage} getComponent={stackScreens.TextToImage} />
-        <Stack.Screen name={RouteName.Gallery} getComponent={stackScreens.Gallery} />
-        <Stack.Screen name={RouteName.GeneratePhoto} getComponent={stackScreens.GeneratePhoto} />
-        <Stack.Screen
-          name={RouteName.GeneratingPhoto}
-          getComponent={stackScreens.GeneratingPhoto}
-        />
-        <Stack.Screen
-          name={RouteName.TextToImageResult}
-          getComponent={stackScreens.TextToImageResult}
-        />
-        <Stack.Screen name={RouteName.Enhance} getComponent={stackScreens.Enhance} />
-        <Stack.Screen name={RouteName.RemoveBg} getComponent={stackScreens.RemoveBg} />
-        <Stack.Screen name={RouteName.ResultImage} getComponent={stackScreens.ResultImage} />
-        <Stack.Screen name={RouteName.Share} getComponent={stackScreens.Share} />
-        <Stack.Screen name={RouteName.Settings} getComponent={stackScreens.Settings} />
-        <Stack.Screen name={RouteName.SelectModel} getComponent={stackScreens.SelectModel} />
-      </Stack.Group>
-      <Stack.Group screenOptions={modalOptions}>
-        <Stack.Screen
-          name={RouteName.ModelBeforeAfterModal}
-          getComponent={stackScreens.ModelBeforeAfterModal}
-        />
-        <Stack.Screen
-          name={RouteName.InspirationDetailModal}
-          getComponent={stackScreens.InspirationDetailModal}
-        />
-        <Stack.Screen
-          name={RouteName.RewardedAdModal}
-          getComponent={stackScreens.RewardedAdModal}
-        />
-      </Stack.Group>
+      <Stack.Group>{PLAIN_ROUTES.map(stackScreen)}</Stack.Group>
+      <Stack.Group screenOptions={modalOptions}>{MODAL_ROUTE_LIST.map(stackScreen)}</Stack.Group>
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
 import { reset, type ResetState } from '@/root/navigation/navigationService';
+import type { Feature } from '@/services/constants';
 import {
   renderStudio,
   settle,
@@ -31,7 +32,7 @@ const toolResult = () => ({
 });
 
 type Route = ResetState['routes'][number];
-const gallery = (feature: string): Route => ({ name: 'Gallery', params: { feature } });
+const gallery = (feature: Feature): Route => ({ name: 'Gallery', params: { feature } });
 
 /** Each screen with the shared header's close, on the stack it is reached by. */
 const SCREENS: [string, () => Route[]][] = [

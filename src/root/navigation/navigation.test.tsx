@@ -17,6 +17,7 @@ import {
   navigationRef,
   replace,
   reset,
+  UNKNOWN_ROUTE_EVENT,
 } from './navigationService';
 import { RouteName, type TabRouteName } from './routes';
 import { stackScreens, tabScreens } from './screens';
@@ -91,11 +92,23 @@ describe('navigation service', () => {
   it('ignores unknown names and clamps a reset index past the last route', async () => {
     renderNavigator();
     await screen.findByTestId('screen-Text2Image');
+    // An untyped caller's unknown name is logged as a fault, then dropped.
+    expectConsole('error', /unknown route "NoSuchRoute"/);
     // @ts-expect-error an unknown name fails the type-check; an untyped caller's is dropped
     act(() => navigate('NoSuchRoute'));
     // @ts-expect-error likewise for replace
     act(() => replace('NoSuchRoute'));
     expect(getCurrentRoute()).toBe('Text2Image');
+    expect(firebase.named('analytics.logEvent')).toEqual([
+      [
+        UNKNOWN_ROUTE_EVENT,
+        { route: 'NoSuchRoute', error: 'navigate to an unknown route "NoSuchRoute"' },
+      ],
+      [
+        UNKNOWN_ROUTE_EVENT,
+        { route: 'NoSuchRoute', error: 'replace to an unknown route "NoSuchRoute"' },
+      ],
+    ]);
     act(() =>
       reset({
         index: 5,

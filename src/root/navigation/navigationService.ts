@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { logFailure } from '@/services/logger';
+
 import {
   RouteName,
   TAB_ROUTES,
@@ -27,15 +29,30 @@ function isTab(name: string): name is TabRouteName {
   return (TAB_ROUTES as readonly string[]).includes(name);
 }
 
+/** Analytics event of a navigation to a name outside the route list. */
+export const UNKNOWN_ROUTE_EVENT = 'navigation_unknown_route';
+
+/**
+ * Whether `name` is a route; the type-check keeps typed callers to the route list, so a name
+ * outside it (an untyped caller's) is a fault: it is logged, then dropped.
+ */
+function isKnownRoute(name: string, call: string): boolean {
+  if (KNOWN_ROUTES.has(name)) return true;
+  logFailure(UNKNOWN_ROUTE_EVENT, new Error(`${call} to an unknown route "${name}"`), {
+    route: name,
+  });
+  return false;
+}
+
 /**
  * Navigates to a route in whichever navigator holds it; dropped before the container is ready.
- * A name outside the route list (an untyped caller) is dropped as well.
+ * A name outside the route list is logged and dropped.
  */
 export function navigate<Name extends AnyRouteName>(
   ...args: RouteArgs<AnyRouteParams, Name>
 ): void {
   const [name, params = {}] = args;
-  if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
+  if (!navigationRef.isReady() || !isKnownRoute(name, 'navigate')) return;
   if (isTab(name)) {
     // React Navigation 7 no longer finds a nested tab by its bare name, and its navigate pushes
     // a second Main from a stack screen unless told to go back to the one there is.
@@ -47,12 +64,12 @@ export function navigate<Name extends AnyRouteName>(
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-/** Replaces the current stack screen; dropped before the container is ready or when unknown. */
+/** Replaces the current stack screen; dropped before the container is ready, logged when unknown. */
 export function replace<Name extends StackRouteName>(
   ...args: RouteArgs<RootStackParamList, Name>
 ): void {
   const [name, params = {}] = args;
-  if (!navigationRef.isReady() || !KNOWN_ROUTES.has(name)) return;
+  if (!navigationRef.isReady() || !isKnownRoute(name, 'replace')) return;
   navigationRef.dispatch(StackActions.replace(name, params));
 }
 

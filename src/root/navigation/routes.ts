@@ -1,10 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Feature } from '@/services/constants';
+import { AI_TOOLS, type ToolRoute } from '@/services/aiTools';
+import type { Feature, ToolFeature } from '@/services/constants';
 import type { ModelRecord, InspirationImage, Txt2ImgResponse } from '@/services/api/types';
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
 
-/** Every route of the app; each value equals its key. */
+/** Each tool's route, named in the tool table. */
+const TOOL_ROUTE_NAMES = Object.fromEntries(
+  Object.values(AI_TOOLS).map(({ route }) => [route, route]),
+) as { readonly [Name in ToolRoute]: Name };
+
+/**
+ * Every route of the app; each value equals its key. Checked against the param lists below: a
+ * route missing from either side fails the type-check.
+ */
 export const RouteName = {
   Main: 'Main',
   Text2Image: 'Text2Image',
@@ -20,8 +29,7 @@ export const RouteName = {
   GeneratePhoto: 'GeneratePhoto',
   GeneratingPhoto: 'GeneratingPhoto',
   TextToImageResult: 'TextToImageResult',
-  Enhance: 'Enhance',
-  RemoveBg: 'RemoveBg',
+  ...TOOL_ROUTE_NAMES,
   ResultImage: 'ResultImage',
   Share: 'Share',
   Settings: 'Settings',
@@ -29,15 +37,24 @@ export const RouteName = {
   ModelBeforeAfterModal: 'ModelBeforeAfterModal',
   InspirationDetailModal: 'InspirationDetailModal',
   RewardedAdModal: 'RewardedAdModal',
-} as const;
+} as const satisfies { readonly [Name in AnyRouteName]: Name };
 
 export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 
-export const TAB_ROUTES = [RouteName.Text2Image, RouteName.Explore, RouteName.AITools] as const;
+export const TAB_ROUTES = [
+  RouteName.Text2Image,
+  RouteName.Explore,
+  RouteName.AITools,
+] as const satisfies readonly (keyof MainTabParamList)[];
 export type TabRouteName = (typeof TAB_ROUTES)[number];
+// Every tab is listed: a tab left out of TAB_ROUTES fails here.
+const EVERY_TAB_LISTED: Exclude<keyof MainTabParamList, TabRouteName> extends never ? true : never =
+  true;
+void EVERY_TAB_LISTED;
 
 export interface GalleryParams {
-  feature?: Feature | string;
+  /** A deep link's segment that names no feature arrives as none. */
+  feature?: Feature;
   model?: ModelRecord;
 }
 export interface GeneratePhotoParams {
@@ -59,13 +76,15 @@ export interface SelectLanguageParams {
 export interface TextToImageResultParams {
   result?: Txt2ImgResponse;
 }
-export interface EnhanceParams {
+/** The params of every tool's screen: the photo picked in the gallery. */
+export interface ToolParams {
   photo: PickedPhoto;
 }
-export type RemoveBgParams = EnhanceParams;
+export type EnhanceParams = ToolParams;
+export type RemoveBgParams = ToolParams;
 export interface ResultImageParams {
   result: ToolResult;
-  feature: Feature;
+  feature: ToolFeature;
 }
 export interface ModelBeforeAfterModalParams {
   model: ModelRecord;
@@ -80,7 +99,10 @@ export type MainTabParamList = {
   AITools: undefined;
 };
 
-export type RootStackParamList = {
+/** One route per tool of the tool table, each taking the picked photo. */
+type ToolParamList = { [Name in ToolRoute]: ToolParams };
+
+export type RootStackParamList = ToolParamList & {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Test: undefined;
   FirstLoadingAd: undefined;
@@ -92,8 +114,6 @@ export type RootStackParamList = {
   GeneratePhoto: GeneratePhotoParams;
   GeneratingPhoto: undefined;
   TextToImageResult: TextToImageResultParams;
-  Enhance: EnhanceParams;
-  RemoveBg: RemoveBgParams;
   ResultImage: ResultImageParams;
   Share: ShareParams;
   Settings: undefined;

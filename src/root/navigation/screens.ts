@@ -2,12 +2,14 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, MainTabParamList } from './routes';
+import type { RootStackParamList, MainTabParamList, StackRouteName } from './routes';
 
 /**
  * Each route's screen, required when the route is first drawn: the start evaluates only the
  * screens it shows, and the rest of the app when it is first opened. Each require is read as its
  * module's type, so a wrong export or a screen written for other params fails the type-check.
+ * The tables are typed by the param lists: a route without its screen fails the type-check, and
+ * the stack navigator registers the stack's routes in this table's order.
  */
 type ScreenGetter<Props> = () => ComponentType<Props> | ComponentType<object>;
 
@@ -15,9 +17,7 @@ type TabScreens = {
   [Name in keyof MainTabParamList]: ScreenGetter<BottomTabScreenProps<MainTabParamList, Name>>;
 };
 type StackScreens = {
-  [Name in Exclude<keyof RootStackParamList, 'Main'>]: ScreenGetter<
-    NativeStackScreenProps<RootStackParamList, Name>
-  >;
+  [Name in StackRouteName]: ScreenGetter<NativeStackScreenProps<RootStackParamList, Name>>;
 };
 
 export const tabScreens: TabScreens = {
@@ -51,6 +51,8 @@ export const stackScreens: StackScreens = {
     (
       require('@/screens/onboarding/OnboardingScreen') as typeof import('@/screens/onboarding/OnboardingScreen')
     ).OnboardingScreen,
+  // The tabs, drawn by the start itself.
+  Main: () => (require('./MainTabs') as typeof import('./MainTabs')).MainTabs,
   TextToImage: () =>
     (
       require('@/screens/studio/composer/Text2ImageScreen') as typeof import('@/screens/studio/composer/Text2ImageScreen')
@@ -106,3 +108,10 @@ export const stackScreens: StackScreens = {
   RewardedAdModal: () =>
     (require('@/ads/RewardedAdModal') as typeof import('@/ads/RewardedAdModal')).RewardedAdModal,
 };
+
+/** The routes shown as transparent modals over the screen below; the rest are plain screens. */
+export const MODAL_ROUTES: ReadonlySet<StackRouteName> = new Set<StackRouteName>([
+  'ModelBeforeAfterModal',
+  'InspirationDetailModal',
+  'RewardedAdModal',
+]);

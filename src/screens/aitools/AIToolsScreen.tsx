@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { Fragment, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -7,22 +7,30 @@ import { AdUnitIds, NativeAdRepo } from '@/ads/AdUnitIds';
 import { preloadNativeAd } from '@/ads/NativeAdsManager';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
-import { FEATURE, type Feature } from '@/services/constants';
-import { Colors, GlyphIcon, ScreenFrame } from '@/ui';
+import { AI_TOOLS, TOOL_FEATURES } from '@/services/aiTools';
+import type { ToolFeature } from '@/services/constants';
+import { Colors, GlyphIcon, ScreenFrame, type GlyphName } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Spacing } from './components/Spacing';
 import { ToolBox } from './components/ToolBox';
 
-const OLD_IMAGE = require('./images/old_image.webp');
-const RESTORE_IMAGE = require('./images/restore_image.webp');
-const IMAGE_WITH_BG = require('./images/image_with_bg.webp');
-const IMAGE_WITHOUT_BG = require('./images/image_without_bg.webp');
+/** Each tool card's icon beside its title. */
+const CARD_ICONS = {
+  EnhanceImage: 'magic',
+  RemoveBackground: 'star-half-full',
+} as const satisfies Record<ToolFeature, GlyphName>;
 
-const openGallery = (feature: Feature) => navigate(RouteName.Gallery, { feature });
+const openGallery = (feature: ToolFeature) => navigate(RouteName.Gallery, { feature });
 const openSettings = () => navigate(RouteName.Settings);
-const openEnhance = () => openGallery(FEATURE.EnhanceImage);
-const openRemoveBg = () => openGallery(FEATURE.RemoveBgImage);
+
+/** One card per tool of the tool table; its pictures are required with this screen. */
+const CARDS = TOOL_FEATURES.map((feature) => ({
+  feature,
+  tool: AI_TOOLS[feature],
+  pictures: AI_TOOLS[feature].pictures(),
+  open: () => openGallery(feature),
+}));
 
 /** The photo tools tab: one card per tool, each leading to the gallery for that tool. */
 export function AIToolsScreen() {
@@ -53,23 +61,19 @@ export function AIToolsScreen() {
       testID="screen-AITools"
     >
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <ToolBox
-          title="Enhance"
-          desc="Restore old, blurry, and low-quality photos with just one click!"
-          icon={<GlyphIcon name="magic" size={16} color={Colors.White} />}
-          beforeSource={OLD_IMAGE}
-          afterSource={RESTORE_IMAGE}
-          onPressButton={openEnhance}
-        />
-        <Spacing size={16} />
-        <ToolBox
-          title="Remove Background"
-          desc="Remove background from images"
-          icon={<GlyphIcon name="star-half-full" size={16} color={Colors.White} />}
-          beforeSource={IMAGE_WITH_BG}
-          afterSource={IMAGE_WITHOUT_BG}
-          onPressButton={openRemoveBg}
-        />
+        {CARDS.map(({ feature, tool, pictures, open }, index) => (
+          <Fragment key={feature}>
+            {index > 0 ? <Spacing size={16} /> : null}
+            <ToolBox
+              title={tool.title}
+              desc={tool.description}
+              icon={<GlyphIcon name={CARD_ICONS[feature]} size={16} color={Colors.White} />}
+              beforeSource={pictures.before}
+              afterSource={pictures.after}
+              onPressButton={open}
+            />
+          </Fragment>
+        ))}
       </ScrollView>
     </ScreenFrame>
   );

@@ -8,7 +8,8 @@ import { navigate } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
 import { Gallery, makePickedPhoto } from '@/components/Gallery';
-import { FEATURE } from '@/services/constants';
+import { AI_TOOLS, type ToolRoute } from '@/services/aiTools';
+import { isFeature, type Feature, type ToolFeature } from '@/services/constants';
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { logSwallowed, swallow } from '@/services/logger';
 import { requestCameraPermission } from '@/services/permissions';
@@ -18,11 +19,17 @@ import type { PickedPhoto } from '@/services/files/photoTypes';
 
 const AD_STYLE = { width: SCREEN_WIDTH, height: 150 };
 
-const TARGET_OF_FEATURE: Record<string, 'Enhance' | 'RemoveBg' | 'GeneratePhoto'> = {
-  [FEATURE.EnhanceImage]: RouteName.Enhance,
-  [FEATURE.RemoveBgImage]: RouteName.RemoveBg,
-  [FEATURE.TextToImage]: RouteName.GeneratePhoto,
-};
+const TOOL_TARGETS = Object.fromEntries(
+  Object.entries(AI_TOOLS).map(([feature, { route }]) => [feature, route]),
+) as { [Feature in ToolFeature]: (typeof AI_TOOLS)[Feature]['route'] };
+
+/** The screen each feature hands the picked photo to; the results' features lead nowhere. */
+const TARGET_OF_FEATURE = {
+  ...TOOL_TARGETS,
+  TextToImage: RouteName.GeneratePhoto,
+  TextToImageResult: undefined,
+  EnhanceRemoveBgResult: undefined,
+} as const satisfies Record<Feature, ToolRoute | typeof RouteName.GeneratePhoto | undefined>;
 
 /** Renews the gallery's ad once one has been seen, so the next visit shows a fresh one. */
 function renewNativeAd() {
@@ -40,7 +47,8 @@ export function GalleryScreen() {
 
   const onSelect = useCallback(
     (photo: PickedPhoto) => {
-      const target = typeof feature === 'string' ? TARGET_OF_FEATURE[feature] : undefined;
+      // An untyped caller may still hand over any text: only a feature id has a target.
+      const target = isFeature(feature) ? TARGET_OF_FEATURE[feature] : undefined;
       // The gallery stays below the tool, so coming back finds the same grid.
       if (target) navigate(target, { photo });
     },

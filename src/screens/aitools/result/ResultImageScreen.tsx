@@ -1,23 +1,38 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { navigate } from '@/root/navigation/navigationService';
 import { RouteName, type RootStackParamList } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
-import { BgCompareContent, CompareContent } from '@/components/Compare';
+import { BgCompareContent, CompareContent, type CompareContentProps } from '@/components/Compare';
 import { DownloadProgressVeil } from '@/components/SaveRoad/DownloadProgressVeil';
 import { useSaveAndShareRoad } from '@/components/SaveRoad/useSaveAndShareRoad';
-import { DOWNLOAD_AI_TOOL_RESULT, FEATURE, type Feature } from '@/services/constants';
+import { AI_TOOLS, type CompareKind } from '@/services/aiTools';
+import {
+  DOWNLOAD_AI_TOOL_RESULT,
+  FEATURE,
+  isToolFeature,
+  type Feature,
+} from '@/services/constants';
 import { Colors, DownloadIcon, GradientButton, ScreenFrame, useFitInLayout } from '@/ui';
 
 import type { ToolResult } from '@/services/files/photoTypes';
 
 export { DOWNLOAD_FAILED, SAVED } from '@/components/SaveRoad/useSaveAndShareRoad';
 const BANNER_PLACEMENT = 'banner_aitool_result';
+
+/** The compare view of each kind a tool's table entry names. */
+const COMPARE_VIEWS = {
+  slider: (props) => <CompareContent {...props} />,
+  cutout: (props, bgColor) => <BgCompareContent {...props} bgColor={bgColor} />,
+} satisfies Record<
+  CompareKind,
+  (props: CompareContentProps, bgColor: SharedValue<string>) => ReactElement
+>;
 
 /** Params as the tool screens wrote them, each field falling back on its own. */
 function readParams(params: Partial<RootStackParamList['ResultImage']> | undefined) {
@@ -74,12 +89,9 @@ export function ResultImageScreen() {
     beforeUri: result.beforeUri,
     afterUri: result.afterUri,
   };
-  let compare = null;
-  if (canCompare && feature === FEATURE.EnhanceImage) {
-    compare = <CompareContent {...compareProps} />;
-  } else if (canCompare && feature === FEATURE.RemoveBgImage) {
-    compare = <BgCompareContent {...compareProps} bgColor={bgColor} />;
-  }
+  // A feature that is no tool (a missing one, an untyped caller's) has no compare view.
+  const compareView = isToolFeature(feature) ? COMPARE_VIEWS[AI_TOOLS[feature].compare] : null;
+  const compare = canCompare && compareView ? compareView(compareProps, bgColor) : null;
 
   return (
     <ScreenFrame

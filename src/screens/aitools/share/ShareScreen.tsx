@@ -8,7 +8,8 @@ import { reset } from '@/root/navigation/navigationService';
 import { RouteName } from '@/root/navigation/routes';
 import { useCloseSelf } from '@/root/navigation/useReplaceSelf';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
-import { FEATURE } from '@/services/constants';
+import { AI_TOOLS } from '@/services/aiTools';
+import { FEATURE, isToolFeature, type Feature } from '@/services/constants';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { ActionType, useAppDispatch } from '@/stores/AppContext';
 import {
@@ -35,11 +36,9 @@ const SHARE_ROW_HEIGHT = 100;
 const PROMPT_BOX_HEIGHT = 150;
 const BANNER_PLACEMENT = 'banner_share';
 
-/** Title of the action button by where the image came from. */
-function actionTitle(feature: string): string {
-  if (feature === FEATURE.EnhanceImage) return 'Enhance More';
-  if (feature === FEATURE.RemoveBgImage) return 'RemoveBg More';
-  return 'Create New';
+/** Title of the action button by where the image came from: a tool names its own. */
+function actionTitle(feature: Feature): string {
+  return isToolFeature(feature) ? AI_TOOLS[feature].shareActionTitle : 'Create New';
 }
 
 /**
@@ -94,8 +93,11 @@ export function ShareScreen() {
   const onMore = useCallback(() => handOver(() => ShareImage.shareOther(file)), [file, handOver]);
 
   const onAction = useCallback(() => {
-    if (feature === FEATURE.EnhanceImage || feature === FEATURE.RemoveBgImage) {
-      reset({ index: 0, routes: [{ name: RouteName.Gallery, params: { feature } }] });
+    if (isToolFeature(feature)) {
+      reset({
+        index: 0,
+        routes: [{ name: AI_TOOLS[feature].startOverRoute, params: { feature } }],
+      });
       return;
     }
     if (feature === FEATURE.TextToImage) {

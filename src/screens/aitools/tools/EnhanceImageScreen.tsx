@@ -1,20 +1,8 @@
-import { RouteName } from '@/root/navigation/routes';
-import { apiClient } from '@/services/api/client';
 import { FEATURE } from '@/services/constants';
 
-import { ToolImageScreen, type ToolConfig } from './ToolImageScreen';
-
-const ENHANCE: ToolConfig = {
-  route: RouteName.Enhance,
-  title: 'Enhance',
-  buttonTitle: 'Enhance',
-  rewardedPlacementId: 'REWARD_ENHANCE',
-  nativePlacementId: 'native_enhance',
-  run: (args) => apiClient.enhanceImage(args),
-  feature: FEATURE.EnhanceImage,
-};
+import { ToolImageScreen } from './ToolImageScreen';
 
 /** Restores the picked photo on the server. */
 export function EnhanceImageScreen() {
-  return <ToolImageScreen config={ENHANCE} />;
+  return <ToolImageScreen feature={FEATURE.EnhanceImage} />;
 }

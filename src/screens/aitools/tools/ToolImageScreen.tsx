@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdViewO, type NativeAdViewDestroyHandle } from '@/ads/NativeAdViewO';
-import { RouteName } from '@/root/navigation/routes';
 import { useRouteParams } from '@/root/navigation/useRouteParams';
+import { AI_TOOLS } from '@/services/aiTools';
+import { apiClient } from '@/services/api/client';
+import type { ToolFeature } from '@/services/constants';
 import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
 import { Colors, ErrorView, GradientButton, SCREEN_WIDTH, ScreenFrame, useFitInLayout } from '@/ui';
 
@@ -13,21 +15,26 @@ import { useToolRun, type ToolRunConfig } from './useToolRun';
 const ADS_BADGE = require('@/assets/ads_badge.png');
 const AD_STYLE = { width: SCREEN_WIDTH, height: 150 };
 
-export interface ToolConfig extends ToolRunConfig {
-  route: typeof RouteName.Enhance | typeof RouteName.RemoveBg;
-  title: string;
-  buttonTitle: string;
-  nativePlacementId: string;
+/** A tool's run as its table entry gives it: the placement, the server operation, the id. */
+function runConfigOf(feature: ToolFeature): ToolRunConfig {
+  const tool = AI_TOOLS[feature];
+  return {
+    rewardedPlacementId: tool.rewardedPlacementId,
+    run: (args) => apiClient[tool.operation](args),
+    feature,
+  };
 }
 
 /**
  * One photo tool on the photo picked in the gallery: its photo fitted under the title, the
  * button that starts the run, the busy overlay and a native ad below.
  */
-export function ToolImageScreen({ config }: { config: ToolConfig }) {
-  const params = useRouteParams('Enhance', 'RemoveBg');
+export function ToolImageScreen({ feature }: { feature: ToolFeature }) {
+  const config = AI_TOOLS[feature];
+  const params = useRouteParams(config.route);
   const adView = useRef<NativeAdViewDestroyHandle>(null);
-  const { photo, busy, failed, start } = useToolRun(config, params?.photo, () =>
+  const runConfig = useMemo(() => runConfigOf(feature), [feature]);
+  const { photo, busy, failed, start } = useToolRun(runConfig, params?.photo, () =>
     adView.current?.destroy(),
   );
 

@@ -5,7 +5,7 @@ import { useAdmobRewardedAd } from '@/ads/useAdmobRewardedAd';
 import { RouteName } from '@/root/navigation/routes';
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
 import type { ToolRequest, ToolResponse } from '@/services/api/types';
-import type { Feature } from '@/services/constants';
+import type { ToolFeature } from '@/services/constants';
 import { canSendFile, getLocalUri } from '@/services/files';
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
 import { logSwallowed } from '@/services/logger';
@@ -14,7 +14,7 @@ import { logSwallowed } from '@/services/logger';
 export interface ToolRunConfig {
   rewardedPlacementId: string;
   run: (args: { body: ToolRequest }) => Promise<ToolResponse | null>;
-  feature: Feature;
+  feature: ToolFeature;
 }
 
 /** What the screen shows of a run. */
