@@ -37,10 +37,11 @@ export interface AiTool {
 }
 
 /**
- * The AI photo tools, in the order of their cards. The AI Tools tab, the gallery, the tool
- * screens, the result screen, the Share screen and the route list read them from here.
+ * The AI photo tools, in the order of their cards: one entry per tool feature id. The AI Tools
+ * tab, the gallery, the tool screens, the result screen, the Share screen and the route list read
+ * them from here.
  */
-export const AI_TOOLS = {
+const TOOL_TABLE = {
   EnhanceImage: {
     route: 'Enhance',
     title: 'Enhance',
@@ -75,8 +76,18 @@ export const AI_TOOLS = {
   },
 } as const satisfies Record<ToolFeature, AiTool>;
 
+type ToolTable = typeof TOOL_TABLE;
+
+/**
+ * The table by feature id. An id still without its entry reads as no tool here, so the
+ * type-check names the entry that is missing and what it alone leaves out, nothing else.
+ */
+export const AI_TOOLS: {
+  readonly [Feature in ToolFeature]: Feature extends keyof ToolTable ? ToolTable[Feature] : never;
+} = TOOL_TABLE;
+
 /** The tools' ids in card order. */
 export const TOOL_FEATURES = Object.keys(AI_TOOLS) as ToolFeature[];
 
 /** The route of each tool: the stack route names and params are derived from it. */
-export type ToolRoute = (typeof AI_TOOLS)[ToolFeature]['route'];
+export type ToolRoute = ToolTable[keyof ToolTable]['route'];
