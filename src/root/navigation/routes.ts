@@ -1,43 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { AI_TOOLS, type ToolRoute } from '@/services/aiTools';
+import type { ToolRoute } from '@/services/aiTools';
 import type { Feature, ToolFeature } from '@/services/constants';
 import type { ModelRecord, InspirationImage, Txt2ImgResponse } from '@/services/api/types';
 import type { PickedPhoto, ToolResult } from '@/services/files/photoTypes';
 
-/** Each tool's route, named in the tool table. */
-const TOOL_ROUTE_NAMES = Object.fromEntries(
-  Object.values(AI_TOOLS).map(({ route }) => [route, route]),
-) as { readonly [Name in ToolRoute]: Name };
+// The screen tables only require each screen when its route is first drawn.
+import { stackScreens, tabScreens } from './screens';
 
 /**
- * Every route of the app; each value equals its key. Checked against the param lists below: a
- * route missing from either side fails the type-check.
+ * Every route of the app; each value equals its key. Read from the screen tables, which the type
+ * ties to the param lists below: a route is added by its params and its screen, nothing else.
  */
-export const RouteName = {
-  Main: 'Main',
-  Text2Image: 'Text2Image',
-  Explore: 'Explore',
-  AITools: 'AITools',
-  Test: 'Test',
-  FirstLoadingAd: 'FirstLoadingAd',
-  SelectLanguage: 'SelectLanguage',
-  SelectLanguage2: 'SelectLanguage2',
-  Onboarding: 'Onboarding',
-  TextToImage: 'TextToImage',
-  Gallery: 'Gallery',
-  GeneratePhoto: 'GeneratePhoto',
-  GeneratingPhoto: 'GeneratingPhoto',
-  TextToImageResult: 'TextToImageResult',
-  ...TOOL_ROUTE_NAMES,
-  ResultImage: 'ResultImage',
-  Share: 'Share',
-  Settings: 'Settings',
-  SelectModel: 'SelectModel',
-  ModelBeforeAfterModal: 'ModelBeforeAfterModal',
-  InspirationDetailModal: 'InspirationDetailModal',
-  RewardedAdModal: 'RewardedAdModal',
-} as const satisfies { readonly [Name in AnyRouteName]: Name };
+export const RouteName = Object.fromEntries(
+  [...Object.keys(tabScreens), ...Object.keys(stackScreens)].map((name) => [name, name]),
+) as { readonly [Name in AnyRouteName]: Name };
 
 export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 
