@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,10 +16,17 @@ import {
   SparklesIcon,
 } from '@/ui';
 
-import { RouteName, type MainTabParamList } from './routes';
+import { RouteName, TAB_ROUTES, type MainTabParamList } from './routes';
 import { tabScreens } from './screens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// One icon per tab, in the order of the tab list; a tab without its icon fails the type-check.
+const TAB_ICONS = {
+  Text2Image: SparklesIcon,
+  Explore: ExploreIcon,
+  AITools: AiToolsIcon,
+} satisfies Record<keyof MainTabParamList, ComponentType<{ color: string }>>;
 
 const tabColor = (focused: boolean) => (focused ? Colors.White : Colors.Placeholder);
 
@@ -55,33 +62,22 @@ export const MainTabs = memo(function MainTabs() {
         screenOptions={screenOptions}
         screenLayout={tabLayout}
       >
-        <Tab.Screen
-          name={RouteName.Text2Image}
-          getComponent={tabScreens.Text2Image}
-          options={{
-            tabBarLabel: RouteName.Text2Image,
-            tabBarButtonTestID: 'tab-Text2Image',
-            tabBarIcon: ({ focused }) => <SparklesIcon color={tabColor(focused)} />,
-          }}
-        />
-        <Tab.Screen
-          name={RouteName.Explore}
-          getComponent={tabScreens.Explore}
-          options={{
-            tabBarLabel: RouteName.Explore,
-            tabBarButtonTestID: 'tab-Explore',
-            tabBarIcon: ({ focused }) => <ExploreIcon color={tabColor(focused)} />,
-          }}
-        />
-        <Tab.Screen
-          name={RouteName.AITools}
-          getComponent={tabScreens.AITools}
-          options={{
-            tabBarLabel: RouteName.AITools,
-            tabBarButtonTestID: 'tab-AITools',
-            tabBarIcon: ({ focused }) => <AiToolsIcon color={tabColor(focused)} />,
-          }}
-        />
+        {TAB_ROUTES.map((name) => {
+          const Icon = TAB_ICONS[name];
+          return (
+            <Tab.Screen
+              key={name}
+              name={name}
+              // Each entry is checked against its own tab's props in the screen table.
+              getComponent={tabScreens[name] as () => ComponentType<object>}
+              options={{
+                tabBarLabel: name,
+                tabBarButtonTestID: `tab-${name}`,
+                tabBarIcon: ({ focused }) => <Icon color={tabColor(focused)} />,
+              }}
+            />
+          );
+        })}
       </Tab.Navigator>
     </SafeAreaView>
   );
