@@ -11,6 +11,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,11 +19,24 @@ import { skipFirstRun } from '../e2e/appHarness.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { startStaticServer } from '../e2e/staticServer.mjs';
 
+const require = createRequire(import.meta.url);
+const { startImageServer } = require('../test/server/imageServer.js');
+
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
-const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS) || 5;
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS) || 7;
 const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
-const EXPORT_ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Metro keeps its transform cache under the temporary folder, shared by every checkout on the
+// machine, and the inlined settings (the server address among them) are not part of its key:
+// the bench's exports keep a cache of their own.
+const METRO_TMP = join(OUT, 'metro-tmp');
+const EXPORT_ENV = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TMPDIR: METRO_TMP,
+};
 
 function run(command, args, options) {
   const done = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
@@ -70,18 +84,39 @@ function blankApp() {
   return dir;
 }
 
-/** Exports one platform of the project in `cwd` into `dir`. */
-function exportPlatform(cwd, platform, dir, extra = []) {
+/** Exports one platform of the project in `cwd` into `dir`; `env` adds build settings. */
+function exportPlatform(cwd, platform, dir, env = {}) {
   rmSync(dir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], {
+  mkdirSync(METRO_TMP, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
     cwd,
-    env: EXPORT_ENV,
+    env: { ...EXPORT_ENV, ...env },
   });
 }
 
 /** The android figures: the bytecode size and the shipped assets, of the plain export CI makes. */
 function measureAndroid(cwd, dir) {
   exportPlatform(cwd, 'android', dir);
+  return androidFigures(dir);
+}
+
+/**
+ * The blank app's bytecode built with this app's production switches (`.env.production`, the
+ * tree shaking): the file is copied in for this one export and removed again, so the blank
+ * app's plain export stays as its template ships.
+ */
+function measureBlankAndroidLikeForLike(blank, dir) {
+  const env = join(blank, '.env.production');
+  writeFileSync(env, readFileSync(join(ROOT, '.env.production')));
+  try {
+    exportPlatform(blank, 'android', dir);
+  } finally {
+    rmSync(env, { force: true });
+  }
+  return androidFigures(dir);
+}
+
+function androidFigures(dir) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'android');
   const hbc = readdirSync(jsDir).find((name) => name.endsWith('.hbc'));
   const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
@@ -120,37 +155,63 @@ function countModules() {
   globalThis.__benchModules = () => ({ defined, evaluated });
 }
 
-/** One cold load of `url` in a fresh context: modules at the first text of `selector`, first paint. */
-async function loadOnce(browser, url, selector) {
+/**
+ * Watches, at every frame from the page's start, for the first text of each named selector
+ * (non-empty innerText); notes when (performance.now(), from the navigation's start) and how many
+ * modules had run by then. A frame callback runs just before the browser paints that frame, so
+ * the time is the frame that draws the text.
+ */
+function watchFirstTexts(selectors) {
+  const seen = {};
+  globalThis.__benchMoments = seen;
+  const look = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (seen[name]) continue;
+      const text = document.querySelector(selector)?.innerText?.trim();
+      if (text) seen[name] = { at: performance.now(), ...globalThis.__benchModules() };
+    }
+    if (Object.keys(seen).length < Object.keys(selectors).length) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One cold load of `url` in a fresh context, as a later start (past the first-run chain): the
+ * time and modules at the first text of each selector, and the first contentful paint.
+ */
+async function loadOnce(browser, url, selectors) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(countModules);
-    // A later start: the first screen is the studio, not the first-run chain.
+    await page.addInitScript(watchFirstTexts, selectors);
     await skipFirstRun(page);
     await page.goto(url);
-    const modules = await page.waitForFunction(
-      (sel) => {
-        const text = document.querySelector(sel)?.innerText?.trim();
-        return text ? globalThis.__benchModules() : null;
+    const moments = await page.waitForFunction(
+      (count) => {
+        const seen = globalThis.__benchMoments;
+        return seen && Object.keys(seen).length === count ? seen : null;
       },
-      selector,
-      { polling: 'raf', timeout: 30000 },
+      Object.keys(selectors).length,
+      { polling: 100, timeout: 30000 },
     );
     const paint = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       null,
       { timeout: 30000 },
     );
-    return { ...(await modules.jsonValue()), paint: await paint.jsonValue() };
+    return { moments: await moments.jsonValue(), paint: await paint.jsonValue() };
   } finally {
     await context.close();
   }
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 /**
- * The web figures of each target, loaded in turn so that the machine's load weighs on all alike;
- * the paint is the median of the loads.
+ * The web figures of each target, loaded in turn so that the machine's load weighs on all alike:
+ * each figure is the median of the loads. A target's `api` (the local image server) forgets its
+ * earlier requests before each load.
  */
 async function measureWeb(targets) {
   const browser = await launchBrowser();
@@ -159,12 +220,18 @@ async function measureWeb(targets) {
     const loads = targets.map(() => []);
     for (let i = 0; i < PAINT_RUNS; i += 1) {
       for (const [k, target] of targets.entries()) {
-        loads[k].push(await loadOnce(browser, servers[k].url, target.selector));
+        target.api?.reset();
+        loads[k].push(await loadOnce(browser, servers[k].url, target.selectors));
       }
     }
-    return loads.map((runs) => {
-      const paints = runs.map((load) => load.paint).sort((a, b) => a - b);
-      return { ...runs[0], paint: paints[Math.floor(paints.length / 2)] };
+    return loads.map((runs, k) => {
+      const moments = Object.fromEntries(
+        Object.keys(targets[k].selectors).map((name) => {
+          const of = (field) => median(runs.map((load) => load.moments[name][field]));
+          return [name, { at: of('at'), defined: of('defined'), evaluated: of('evaluated') }];
+        }),
+      );
+      return { ...moments, paint: median(runs.map((load) => load.paint)) };
     });
   } finally {
     await Promise.all(servers.map((server) => server.close()));
@@ -193,18 +260,51 @@ const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
+/** The modules the web export in `dir` defines, over every script it ships (chunks included). */
+function bundleModules(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce(
+      (sum, name) => sum + readFileSync(join(jsDir, name), 'utf8').split('__d(').length - 1,
+      0,
+    );
+}
+
+const STUDIO = '[data-testid="screen-Text2Image"]';
+// The launch screen's name and tagline, drawn by React; the launch page's static logo (outside
+// #root) is not text, so it never counts.
+const LAUNCH_TEXTS = '#root [data-testid="boot-splash-texts"]';
+
 mkdirSync(OUT, { recursive: true });
 const blank = blankApp();
+// A run cut short may have left the like-for-like settings in the blank app.
+rmSync(join(blank, '.env.production'), { force: true });
 console.log('bench: exporting android and web, app and blank app');
 const android = measureAndroid(ROOT, join(OUT, 'android'));
 const blankAndroid = measureAndroid(blank, join(OUT, 'blank-android'));
+const blankAndroidLike = measureBlankAndroidLikeForLike(blank, join(OUT, 'blank-android-like'));
 exportPlatform(ROOT, 'web', join(OUT, 'web'));
 exportPlatform(blank, 'web', join(OUT, 'blank-web'));
-
-const [web, blankWeb] = await measureWeb([
-  { dir: join(OUT, 'web'), selector: '[data-testid="screen-Text2Image"]' },
-  { dir: join(OUT, 'blank-web'), selector: '#root' },
-]);
+// A later start with the image server answering, as the browser checks build it.
+const api = await startImageServer();
+let web;
+let served;
+let blankWeb;
+try {
+  exportPlatform(ROOT, 'web', join(OUT, 'web-served'), { API_BASE_URL: api.url });
+  [web, served, blankWeb] = await measureWeb([
+    { dir: join(OUT, 'web'), selectors: { studio: STUDIO } },
+    {
+      dir: join(OUT, 'web-served'),
+      selectors: { launch: LAUNCH_TEXTS, studio: STUDIO },
+      api,
+    },
+    { dir: join(OUT, 'blank-web'), selectors: { text: '#root' } },
+  ]);
+} finally {
+  await api.close();
+}
 console.log('bench: counting renders');
 const renders = measureRenders();
 
@@ -218,8 +318,29 @@ const renderRow = (figure, count, target) => [
   count === target,
 ];
 
+/** A time beside the blank app's first text, within `factor` of it. */
+const timeRow = (figure, at, factor) => [
+  `${figure} (median of ${PAINT_RUNS})`,
+  `${at.toFixed(0)} ms`,
+  `${blankWeb.text.at.toFixed(0)} ms`,
+  ratio(at, blankWeb.text.at),
+  `≤ ${factor}×`,
+  at <= factor * blankWeb.text.at,
+];
+
+/** The modules run by a moment, as a share of every module the served export ships. */
+const servedModules = bundleModules(join(OUT, 'web-served'));
+const shareRow = (figure, evaluated, limit) => [
+  figure,
+  `${evaluated} (${((evaluated / servedModules) * 100).toFixed(0)} %)`,
+  String(blankWeb.text.evaluated),
+  '',
+  `≤ ${limit * 100} %`,
+  evaluated <= limit * servedModules,
+];
+
 const assets = android.fonts + android.others;
-const share = web.evaluated / web.defined;
+const share = web.studio.evaluated / web.studio.defined;
 const rows = [
   [
     'android .hbc',
@@ -228,6 +349,14 @@ const rows = [
     ratio(android.hbc, blankAndroid.hbc),
     '≤ 3.4×',
     android.hbc <= 3.4 * blankAndroid.hbc,
+  ],
+  [
+    'android .hbc, like for like',
+    mb(android.hbc),
+    mb(blankAndroidLike.hbc),
+    ratio(android.hbc, blankAndroidLike.hbc),
+    '≤ 3.3×',
+    android.hbc <= 3.3 * blankAndroidLike.hbc,
   ],
   [
     'android assets (all)',
@@ -239,11 +368,18 @@ const rows = [
   ],
   ['  of which fonts', mb(android.fonts), mb(blankAndroid.fonts), '', '', null],
   ['  fonts apart', mb(android.others), mb(blankAndroid.others), '', '', null],
-  ['web modules in bundle', String(web.defined), String(blankWeb.defined), '', '', null],
+  [
+    'web modules in bundle',
+    String(web.studio.defined),
+    String(blankWeb.text.defined),
+    '',
+    '',
+    null,
+  ],
   [
     'web modules at first text',
-    `${web.evaluated} (${(share * 100).toFixed(0)} %)`,
-    String(blankWeb.evaluated),
+    `${web.studio.evaluated} (${(share * 100).toFixed(0)} %)`,
+    String(blankWeb.text.evaluated),
     '',
     '≤ 60 %',
     share <= 0.6,
@@ -256,9 +392,14 @@ const rows = [
     '≤ 2.5×',
     web.paint <= 2.5 * blankWeb.paint,
   ],
+  timeRow("web app's first frame", served.launch.at, 2.5),
+  timeRow("web studio's first text, served", served.studio.at, 3.5),
+  shareRow("modules at app's first frame", served.launch.evaluated, 0.35),
+  shareRow("modules at studio's first text, served", served.studio.evaluated, 0.5),
   renderRow('chip renders per keyword tap', renders.chipsPerKeywordTap, 1),
   renderRow('tile renders per model pick', renders.tilesPerModelPick, 2),
   renderRow('studio renders while typing', renders.screenWhileTyping, 0),
+  renderRow('studio renders per model pick', renders.screenPerModelPick, 0),
 ];
 const header = ['figure', 'app', 'blank app', 'ratio', 'target', ''];
 const table = [

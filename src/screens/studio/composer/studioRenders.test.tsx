@@ -188,6 +188,8 @@ describe('a model pick', () => {
       await settle(50);
       expect(contextProbe.state?.txt2imgParams.model?.id).toBe(id);
       counts.tilesPerModelPick = seen('model tile');
+      // Recorded for the bench, not asserted here.
+      counts.screenPerModelPick = seen('studio screen');
       expect(seen('model tile')).toBe(2);
     }
   });
