@@ -2,6 +2,7 @@ import BootSplash from 'react-native-bootsplash';
 
 import type { LaunchScreenConstants } from './bootSplash';
 import { logNativeSwallowed } from './log';
+import type { TwinOf } from './twin';
 
 // Web preview: the browser has no system bars, so every height is 0.
 export function getLaunchScreenConstants(): LaunchScreenConstants {
@@ -16,3 +17,5 @@ export async function hideLaunchScreen(): Promise<void> {
     // nothing to hide
   }
 }
+
+export type Twin = TwinOf<typeof import('./bootSplash'), typeof import('./bootSplash.web')>;

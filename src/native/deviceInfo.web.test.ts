@@ -1,4 +1,7 @@
-import { getPlatformDeviceId, WEB_DEVICE_ID_KEY } from './deviceInfo.web';
+import { getPlatformDeviceId } from './deviceInfo.web';
+
+/** Where the browser keeps the id: a new key would lose every id already made. */
+const WEB_DEVICE_ID_KEY = 'web-device-id';
 
 /** The browser's storage as a page sees it; `refuse` makes it throw as private modes do. */
 function installLocalStorage({ refuse = false } = {}) {

@@ -8,10 +8,11 @@ import * as Device from 'expo-device';
 
 import type { DeviceDescriptors } from './deviceInfo';
 import { logNativeSwallowed } from './log';
+import type { TwinOf } from './twin';
 
 export type { DeviceDescriptors } from './deviceInfo';
 
-export const WEB_DEVICE_ID_KEY = 'web-device-id';
+const WEB_DEVICE_ID_KEY = 'web-device-id';
 
 export function getDeviceDescriptors(): DeviceDescriptors {
   return {
@@ -53,3 +54,5 @@ export async function getPlatformDeviceId(): Promise<string> {
     return makeId();
   }
 }
+
+export type Twin = TwinOf<typeof import('./deviceInfo'), typeof import('./deviceInfo.web')>;

@@ -21,6 +21,9 @@ import { Linking } from 'react-native';
 
 import { openStorePage } from './browser';
 import { logSwallowed, swallow } from './logger';
+import { NOTIFICATION_CHANNEL } from './notificationChannel';
+
+export { NOTIFICATION_CHANNEL };
 
 /** The parts of a push message the app reads. */
 export interface PushMessageData {
@@ -33,12 +36,6 @@ export interface LocalNotification {
   body?: string;
   data?: { [key: string]: string | object };
 }
-
-export const NOTIFICATION_CHANNEL = {
-  id: 'default',
-  name: 'Default Channel',
-  importance: AndroidImportance.HIGH,
-};
 
 /** The notification library takes text values only: anything else goes as its JSON text. */
 function textValues(data: LocalNotification['data']): Record<string, string> {

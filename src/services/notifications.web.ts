@@ -1,9 +1,12 @@
 // Web preview: no push messaging or local notifications there, so every handler is inert.
 import { Linking } from 'react-native';
 
+import type { TwinOf } from '@/native/twin';
+
 import { swallow } from './logger';
 import type { LocalNotification, PushMessageData } from './notifications';
 
+export { NOTIFICATION_CHANNEL } from './notificationChannel';
 export type { LocalNotification, PushMessageData } from './notifications';
 
 export async function displayNotification(_notification: LocalNotification): Promise<void> {}
@@ -36,3 +39,5 @@ export async function getNotificationAuthorization(): Promise<boolean> {
 export async function requestNotificationAuthorization(): Promise<boolean> {
   return false;
 }
+
+export type Twin = TwinOf<typeof import('./notifications'), typeof import('./notifications.web')>;

@@ -1,4 +1,6 @@
 // Web preview: no Firebase; every read gives the in-app default.
+import type { TwinOf } from '@/native/twin';
+
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfigKey } from './remoteConfigKeys';
 
 export * from './remoteConfigKeys';
@@ -22,3 +24,5 @@ export function getRemoteString(key: RemoteConfigKey): string {
   const value = REMOTE_CONFIG_DEFAULTS[key];
   return value === undefined ? '' : String(value);
 }
+
+export type Twin = TwinOf<typeof import('./remoteConfig'), typeof import('./remoteConfig.web')>;

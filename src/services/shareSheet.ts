@@ -1,24 +1,14 @@
 /**
  * The one door to react-native-share: the system share sheet and single-target hand-overs to
- * another app. Callers see only these functions and the target names below.
+ * another app. Callers see only these functions and the target names (`shareTarget.ts`).
  */
 import { Linking, Platform } from 'react-native';
-import RNShare, { Social } from 'react-native-share';
+import RNShare from 'react-native-share';
 
 import { SHARE_TARGET_APPS } from '../../config/shareTargets';
+import { ShareTarget, type ShareTargetName } from './shareTarget';
 
-/** The apps a single-target hand-over can go to. */
-export const ShareTarget = {
-  Facebook: Social.Facebook,
-  FacebookStories: Social.FacebookStories,
-  Instagram: Social.Instagram,
-  InstagramStories: Social.InstagramStories,
-  Twitter: Social.Twitter,
-  Messenger: Social.Messenger,
-  Email: Social.Email,
-} as const;
-
-export type ShareTargetName = (typeof ShareTarget)[keyof typeof ShareTarget];
+export { ShareTarget, type ShareTargetName };
 
 export interface ShareSheetOptions {
   title?: string;

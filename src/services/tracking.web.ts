@@ -1,4 +1,6 @@
 // Web preview: expo-tracking-transparency throws at import there, so tracking is inert.
+import type { TwinOf } from '@/native/twin';
+
 import type { AdvertisingInfo, TrackingResult } from './tracking';
 
 export type { AdvertisingInfo, TrackingResult } from './tracking';
@@ -10,3 +12,5 @@ export async function requestTrackingPermission(): Promise<TrackingResult> {
 export async function getAdvertisingInfo(): Promise<AdvertisingInfo> {
   return { id: null, isAdTrackingLimited: true };
 }
+
+export type Twin = TwinOf<typeof import('./tracking'), typeof import('./tracking.web')>;

@@ -1,5 +1,8 @@
 // Web preview: no ads library; every ad surface is inert.
-export type AdsLibrary = typeof import('react-native-google-mobile-ads');
+import type { TwinOf } from '../twin';
+import type { AdsLibrary } from './adsLibrary';
+
+export type { AdsLibrary } from './adsLibrary';
 
 export function getAdsLibrary(): AdsLibrary | null {
   return null;
@@ -8,3 +11,5 @@ export function getAdsLibrary(): AdsLibrary | null {
 export function requireAdsLibrary(what: string): AdsLibrary {
   throw new Error(`${what} is not available`);
 }
+
+export type Twin = TwinOf<typeof import('./adsLibrary'), typeof import('./adsLibrary.web')>;

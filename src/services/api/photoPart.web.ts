@@ -2,6 +2,8 @@
  * The photo part of an upload form in the browser: a browser FormData sends an object part as
  * its text, so the picture's bytes are read (picked files are blob: addresses) and sent as a Blob.
  */
+import type { TwinOf } from '@/native/twin';
+
 import { DEFAULT_EXTENSION, EXTENSION_OF_TYPE, getFileExtension } from '../files/fileHelpers';
 import { photoFileName } from './uploadName';
 
@@ -17,3 +19,5 @@ export async function appendPhoto(form: FormData, field: string, uri: string): P
     extensionOfBlobType(blob.type) ?? getFileExtension(uri)?.toLowerCase() ?? DEFAULT_EXTENSION;
   form.append(field, blob, photoFileName(extension));
 }
+
+export type Twin = TwinOf<typeof import('./photoPart'), typeof import('./photoPart.web')>;

@@ -5,6 +5,8 @@
  */
 import { Asset } from 'expo-asset';
 
+import type { TwinOf } from '@/native/twin';
+
 import { logSwallowed, reportFailure } from '../logger';
 import {
   getFileExtension,
@@ -161,3 +163,8 @@ export const ImageFileService = {
   moveToDocument,
   canSendFile,
 } satisfies typeof NativeService.ImageFileService;
+
+export type Twin = TwinOf<
+  typeof import('./ImageFileService'),
+  typeof import('./ImageFileService.web')
+>;

@@ -82,6 +82,13 @@ export interface LibraryAlbum {
   endTime?: number;
 }
 
+export interface PhotoPageRequest {
+  first: number;
+  after?: string;
+  album?: string;
+  newestFirst: boolean;
+}
+
 /**
  * One page of photos, after `after` when given, limited to one album when given. Android sorts
  * newest first; iOS keeps the library's own order.
@@ -91,12 +98,7 @@ export async function getPhotoPage({
   after,
   album,
   newestFirst,
-}: {
-  first: number;
-  after?: string;
-  album?: string;
-  newestFirst: boolean;
-}): Promise<LibraryPage> {
+}: PhotoPageRequest): Promise<LibraryPage> {
   const page = await MediaLibrary.getAssetsAsync({
     first,
     mediaType: MediaLibrary.MediaType.photo,

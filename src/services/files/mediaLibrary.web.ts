@@ -3,8 +3,15 @@
  * through the file picker), so access is refused for good and the library is empty; saving
  * starts a browser download of the picture.
  */
+import type { TwinOf } from '@/native/twin';
+
 import { DEFAULT_EXTENSION, EXTENSION_OF_TYPE } from './fileHelpers';
-import type { LibraryAlbum, LibraryPage, LibraryPermission } from './mediaLibrary';
+import type {
+  LibraryAlbum,
+  LibraryPage,
+  LibraryPermission,
+  PhotoPageRequest,
+} from './mediaLibrary';
 
 export type {
   LibraryAlbum,
@@ -12,6 +19,7 @@ export type {
   LibraryPage,
   LibraryPermission,
   LibraryPermissionStatus,
+  PhotoPageRequest,
 } from './mediaLibrary';
 
 const REFUSED: LibraryPermission = { status: 'denied', granted: false, canAskAgain: false };
@@ -46,15 +54,12 @@ export async function getAssetLocalUri(_id: string): Promise<string | undefined>
   return undefined;
 }
 
-export async function getPhotoPage(_options: {
-  first: number;
-  after?: string;
-  album?: string;
-  newestFirst: boolean;
-}): Promise<LibraryPage> {
+export async function getPhotoPage(_request: PhotoPageRequest): Promise<LibraryPage> {
   return { assets: [], endCursor: '', hasNextPage: false, totalCount: 0 };
 }
 
 export async function getAllAlbums(): Promise<LibraryAlbum[]> {
   return [];
 }
+
+export type Twin = TwinOf<typeof import('./mediaLibrary'), typeof import('./mediaLibrary.web')>;

@@ -5,6 +5,8 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import type { TwinOf } from '@/native/twin';
+
 import type { CarouselHandle, CarouselProps } from './Carousel';
 
 export type { CarouselHandle, CarouselProps } from './Carousel';
@@ -59,3 +61,5 @@ function CarouselInner<T>(
 export const Carousel = forwardRef(CarouselInner) as <T>(
   props: CarouselProps<T> & { ref?: Ref<CarouselHandle> },
 ) => ReactElement;
+
+export type Twin = TwinOf<typeof import('./Carousel'), typeof import('./Carousel.web')>;

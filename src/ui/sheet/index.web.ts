@@ -6,7 +6,9 @@
 import type { ComponentRef } from 'react';
 import { TextInput } from 'react-native';
 
-import BottomSheet from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
+
+import type { TwinOf } from '@/native/twin';
 
 export {
   BottomSheetBackdrop,
@@ -15,5 +17,8 @@ export {
 } from '@gorhom/bottom-sheet';
 export { BottomSheet };
 export { SheetOverlay, type SheetOverlayProps } from './SheetOverlay';
-export const BottomSheetTextInput = TextInput;
+// Typed as the sheet's input, whose props are exactly the plain input's.
+export const BottomSheetTextInput = TextInput as unknown as typeof SheetTextInput;
 export type BottomSheetRef = ComponentRef<typeof BottomSheet>;
+
+export type Twin = TwinOf<typeof import('./index'), typeof import('./index.web')>;

@@ -8,6 +8,8 @@
 import { createElement, useEffect } from 'react';
 import { TabView as LibraryTabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
+import type { TwinOf } from '@/native/twin';
+
 export type {
   NavigationState,
   Route,
@@ -19,7 +21,7 @@ let claims = 0;
 let released: { root: string; body: string } | undefined;
 
 /** Sets `overscroll-behavior-x: none` on the page until the last claim is given back. */
-export function claimHorizontalOverscroll(): () => void {
+function claimHorizontalOverscroll(): () => void {
   const { documentElement: root, body } = document;
   if (claims === 0) {
     released = { root: root.style.overscrollBehaviorX, body: body.style.overscrollBehaviorX };
@@ -43,3 +45,5 @@ export function TabView<T extends Route>(props: TabViewProps<T>) {
   useEffect(() => claimHorizontalOverscroll(), []);
   return createElement(LibraryTabView<T>, props);
 }
+
+export type Twin = TwinOf<typeof import('./index'), typeof import('./index.web')>;
