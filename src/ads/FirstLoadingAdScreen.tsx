@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { replace } from '@/root/navigation/navigationService';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
-import { Colors, Text } from '@/ui';
+import { Colors, Text, Tones } from '@/ui';
 import { BallIndicator } from '@/ui/animated/BallIndicator';
 import { runAfterInteractions } from '@/ui/interactions';
 
@@ -108,5 +108,5 @@ export function FirstLoadingAdScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 12, color: Colors.Charcoal, fontSize: 16, fontWeight: '400' },
+  label: { marginTop: 12, color: Tones.Charcoal, fontSize: 16, fontWeight: '400' },
 });

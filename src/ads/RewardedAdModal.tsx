@@ -12,7 +12,7 @@ import {
   type ToolFeature,
 } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
-import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, FocusAwareStatusBar, SCREEN_WIDTH, Text, Tones } from '@/ui';
 import { BallIndicator } from '@/ui/animated/BallIndicator';
 
 import { useAdmobRewardedAd } from './useAdmobRewardedAd';
@@ -88,7 +88,7 @@ export function RewardedAdModal({ route }: Props) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: Colors.Black60,
+    backgroundColor: Tones.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },

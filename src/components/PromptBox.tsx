@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, CopyIcon, Text } from '@/ui';
+import { Colors, CopyIcon, Text, Tones } from '@/ui';
 
 import { copyWithToast } from './copyWithToast';
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.White, fontSize: 16, fontWeight: '600' },
   copy: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, backgroundColor: Colors.Accent, borderRadius: 12 },
-  scroll: { flex: 1, borderWidth: 1, borderColor: Colors.Border, borderRadius: 12 },
+  scroll: { flex: 1, borderWidth: 1, borderColor: Tones.Border, borderRadius: 12 },
   inner: { padding: 12 },
   text: { color: Colors.White },
 });

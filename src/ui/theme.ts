@@ -3,7 +3,7 @@ import { Dimensions, Platform } from 'react-native';
 import { getLaunchScreenConstants } from '@/native/bootSplash';
 import { isTabletDevice } from '@/native/deviceInfo';
 
-/** The app's palette. Gradients run top-left to bottom-right between Primary and Secondary. */
+/** The app's palette, its eleven named colours. Gradients run top-left to bottom-right between Primary and Secondary. */
 export const Colors = {
   Primary: '#2ACDF3',
   Secondary: '#F045FF',
@@ -16,6 +16,10 @@ export const Colors = {
   Section: '#25262a',
   ChipSelection: '#4c3c23',
   Transparent: 'transparent',
+} as const;
+
+/** The tones added to the palette: outlines, grounds, veils and the compare view's greys. */
+export const Tones = {
   /** The outline of dark panels, fields and tiles. */
   Border: '#2E3135',
   /** Light outlines on the white language screens. */

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { Button, Colors, ErrorView, Text } from '@/ui';
+import { Button, Colors, ErrorView, Text, Tones } from '@/ui';
 
 import { CompareSliderThumb } from './CompareSliderThumb';
 import { DEFAULT_SLIDER_SIZE, LABEL_WIDTH } from './constants';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     width: DEFAULT_SLIDER_SIZE.width,
   },
   dividerInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: { position: 'absolute', width: 1, backgroundColor: Colors.Divider },
+  line: { position: 'absolute', width: 1, backgroundColor: Tones.Divider },
   failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   retry: { marginTop: 16, marginHorizontal: 16 },
 });

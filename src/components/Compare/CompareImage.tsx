@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors, Text } from '@/ui';
+import { Colors, Text, Tones } from '@/ui';
 
 export const LabelPosition = {
   Left: 1,
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     paddingHorizontal: 12,
-    backgroundColor: Colors.Graphite,
+    backgroundColor: Tones.Graphite,
     justifyContent: 'center',
   },
   label: { color: Colors.White, fontSize: 13, fontWeight: '600' },

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Colors } from '@/ui';
+import { Tones } from '@/ui';
 
 import { SLIDER_ARROW_SIZE, SLIDER_SIZE } from './constants';
 
-const LINE_COLOR = Colors.Divider;
+const LINE_COLOR = Tones.Divider;
 
 export interface CompareSliderProps {
   containerWidth: number;
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
-  triangleLeft: { borderRightWidth: SLIDER_ARROW_SIZE, borderRightColor: Colors.Graphite },
-  triangleRight: { borderLeftWidth: SLIDER_ARROW_SIZE, borderLeftColor: Colors.Graphite },
+  triangleLeft: { borderRightWidth: SLIDER_ARROW_SIZE, borderRightColor: Tones.Graphite },
+  triangleRight: { borderLeftWidth: SLIDER_ARROW_SIZE, borderLeftColor: Tones.Graphite },
 });

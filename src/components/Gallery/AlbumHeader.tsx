@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { getAllAlbums } from '@/services/files/mediaLibrary';
-import { Colors, GlyphIcon, SCREEN_HEIGHT, Text, useHeaderHeight } from '@/ui';
+import { Colors, GlyphIcon, SCREEN_HEIGHT, Text, useHeaderHeight, Tones } from '@/ui';
 
 import { AlbumRow } from './AlbumRow';
 import { albumList, shortTitle, type Album } from './galleryModel';
@@ -100,7 +100,7 @@ export const AlbumHeader = memo(function AlbumHeader({
 });
 
 const styles = StyleSheet.create({
-  root: { zIndex: 10, backgroundColor: Colors.GalleryBackground },
+  root: { zIndex: 10, backgroundColor: Tones.GalleryBackground },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   square: { alignItems: 'center', justifyContent: 'center' },
   chooser: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: SCREEN_HEIGHT,
-    backgroundColor: Colors.GalleryBackground,
+    backgroundColor: Tones.GalleryBackground,
   },
   listContent: { paddingBottom: 80 },
 });

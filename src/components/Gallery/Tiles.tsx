@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Colors, GlyphIcon, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, GlyphIcon, SCREEN_WIDTH, Text, Tones } from '@/ui';
 
 import { demoTileSource } from './galleryModel';
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8, overflow: 'hidden' },
   image: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
-  camera: { backgroundColor: Colors.Card, alignItems: 'center', justifyContent: 'center' },
+  camera: { backgroundColor: Tones.Card, alignItems: 'center', justifyContent: 'center' },
   cameraText: { color: Colors.White, fontSize: 16, fontWeight: '500', marginTop: 4 },
   demoStrip: {
     position: 'absolute',
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 4,
     alignItems: 'center',
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
   },
   demoText: { color: Colors.White, fontSize: 14, fontWeight: '500' },
   border: {

@@ -7,7 +7,7 @@ import { COPIED, copyWithToast } from '@/components/copyWithToast';
 import { getConsentInfo, PRIVACY_OPTIONS_REQUIRED } from '@/ads/consent';
 import { swallow } from '@/services/logger';
 import { useCustomer } from '@/stores/customer';
-import { Colors, Pressable, ScreenFrame, Text, useContentDimensions } from '@/ui';
+import { Colors, Pressable, ScreenFrame, Text, useContentDimensions, Tones } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { versionLine } from './SettingsActions';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   userId: { fontSize: 14, fontWeight: '400', color: Colors.Placeholder },
-  copy: { fontSize: 16, fontWeight: '500', color: Colors.Indigo },
+  copy: { fontSize: 16, fontWeight: '500', color: Tones.Indigo },
   version: { fontSize: 13, textAlign: 'center', marginVertical: 24, color: Colors.TextPrimary },
 });

@@ -3,13 +3,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Colors } from '../theme';
+import { Colors, Tones } from '../theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 
 export const PROGRESS_MAX = 100;
-const TRACK_COLOR = Colors.Black30;
+const TRACK_COLOR = Tones.Black30;
 
 export interface AnimatedCircularProgressBarProps {
   /** Progress in units of PROGRESS_MAX (a download fraction × 100). */

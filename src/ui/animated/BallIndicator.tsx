@@ -11,7 +11,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { Colors } from '../theme';
+import { Tones } from '../theme';
 
 export const BALL_COUNT = 8;
 const SIZE = 52;
@@ -49,7 +49,7 @@ function Ball({
 
 /** The spinner of the ad waiting pages: eight balls on a ring, pulsing in turn. */
 export const BallIndicator = memo(function BallIndicator({
-  color = Colors.Charcoal,
+  color = Tones.Charcoal,
 }: {
   color?: string;
 }) {

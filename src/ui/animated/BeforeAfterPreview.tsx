@@ -10,10 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from '../theme';
+import { Tones } from '../theme';
 
 export const SWEEP_DURATION_MS = 2000;
-const DIVIDER_COLOR = Colors.Divider;
+const DIVIDER_COLOR = Tones.Divider;
 
 export interface BeforeAfterPreviewProps {
   containerWidth: number;

@@ -11,12 +11,12 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { Colors } from '../theme';
+import { Tones } from '../theme';
 
 export const DOT_COUNT = 3;
 export const DOT_CYCLE_MS = 1000;
 const DOT_SIZE = 9;
-const DOT_COLOR = Colors.Charcoal;
+const DOT_COLOR = Tones.Charcoal;
 const DOT_EASING = Easing.bezier(0.3, 0.01, 0.3, 0.15);
 
 /** Scale and opacity of dot i at step k of the cycle. */

@@ -13,7 +13,7 @@ import { isFeature, type Feature, type ToolFeature } from '@/services/constants'
 import { pickPhotoFromDevice, takePhotoWithCamera } from '@/services/imagePicker';
 import { logSwallowed, swallow } from '@/services/logger';
 import { requestCameraPermission } from '@/services/permissions';
-import { Colors, SCREEN_WIDTH, ScreenFrame } from '@/ui';
+import { SCREEN_WIDTH, ScreenFrame, Tones } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
@@ -99,5 +99,5 @@ export function GalleryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: Colors.GalleryBackground },
+  root: { backgroundColor: Tones.GalleryBackground },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable as RNPressable, StyleSheet, View } from 'react-native'
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Pressable, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
+import { Colors, Pressable, realDeviceHeight, realDeviceWidth, Text, Tones } from '@/ui';
 import { ToastHost } from '@/ui/toast';
 
 import { FacebookIcon44, InstagramIcon44 } from './ShareIcons';
@@ -124,7 +124,7 @@ export function ShareInstagramModal({
 
 const styles = StyleSheet.create({
   frame: { width: realDeviceWidth, height: realDeviceHeight, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.Black50 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Tones.Black50 },
   panel: {
     backgroundColor: Colors.White,
     borderTopLeftRadius: 10,

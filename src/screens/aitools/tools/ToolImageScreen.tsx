@@ -8,7 +8,7 @@ import { AI_TOOLS } from '@/services/aiTools';
 import { apiClient } from '@/services/api/client';
 import type { ToolFeature } from '@/services/constants';
 import { GeneratingAnimation } from '@/ui/animated/GeneratingAnimation';
-import { Colors, ErrorView, GradientButton, SCREEN_WIDTH, ScreenFrame, useFitInLayout } from '@/ui';
+import { ErrorView, GradientButton, SCREEN_WIDTH, ScreenFrame, useFitInLayout, Tones } from '@/ui';
 
 import { useToolRun, type ToolRunConfig } from './useToolRun';
 
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },

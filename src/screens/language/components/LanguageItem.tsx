@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { Colors, Pressable, Text } from '@/ui';
+import { Colors, Pressable, Text, Tones } from '@/ui';
 
 import type { LanguageOption } from '../languages';
 import { LanguageRadio } from './LanguageRadio';
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: Colors.Hairline,
+    borderColor: Tones.Hairline,
     padding: 16,
   },
   activeRow: { borderColor: Colors.Secondary },

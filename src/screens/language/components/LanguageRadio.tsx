@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui';
+import { Colors, Tones } from '@/ui';
 
 /** The radio ring at the end of a language row; the active one holds a dot. */
 export const LanguageRadio = memo(function LanguageRadio({ isActive }: { isActive: boolean }) {
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Colors.Hairline,
+    borderColor: Tones.Hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/ui';
+import { Colors, Tones } from '@/ui';
 
 import { CloseIcon } from './CloseIcon';
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { Pressable as RNPressable, ScrollView, StyleSheet, View } from 'react-na
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
-import { Colors, isTablet, SCREEN_WIDTH, Text } from '@/ui';
+import { Colors, isTablet, SCREEN_WIDTH, Text, Tones } from '@/ui';
 
 import {
   ChevronDownIcon,
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 8,
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Colors } from '@/ui';
+import { Colors, Tones } from '@/ui';
 
 export interface LoadingViewProps {
   visible: SharedValue<boolean>;
@@ -21,7 +21,7 @@ export const LoadingView = memo(function LoadingView({ visible }: LoadingViewPro
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
-import { Colors, GrowingTextInput, isAndroid, Text, useLayoutSize } from '@/ui';
+import { Colors, GrowingTextInput, isAndroid, Text, useLayoutSize, Tones } from '@/ui';
 
 import { cutAtCharacter, PROMPT_MAX_LENGTH } from '../run/generation';
 import { ClearPromptIcon, InspireIcon } from '../icons';
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppContext } from '@/stores/AppContext';
-import { Colors, GRADIENT_END, GRADIENT_START, SparklesIcon, Text } from '@/ui';
+import { Colors, GRADIENT_END, GRADIENT_START, SparklesIcon, Text, Tones } from '@/ui';
 import { showToast } from '@/ui/toast';
 
 import { SlidersIcon } from '../icons';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: Colors.Black60,
+    backgroundColor: Tones.Black60,
   },
   settings: {
     width: BUTTON_SIZE - 2,

@@ -5,7 +5,7 @@ import { useDerivedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
-import { Colors, Text } from '@/ui';
+import { Colors, Text, Tones } from '@/ui';
 import {
   BottomSheet,
   BottomSheetBackdrop,
@@ -217,8 +217,8 @@ export function SettingsSheet({
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: Colors.Charcoal },
-  panel: { backgroundColor: Colors.Charcoal, paddingHorizontal: 12 },
+  background: { backgroundColor: Tones.Charcoal },
+  panel: { backgroundColor: Tones.Charcoal, paddingHorizontal: 12 },
   header: {
     paddingTop: 12,
     flexDirection: 'row',
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     minHeight: 80,
     backgroundColor: Colors.Accent,
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     borderRadius: 12,
     padding: 12,
     color: Colors.White,

@@ -18,7 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { Colors, GRADIENT_END, GRADIENT_START, SCREEN_WIDTH } from '@/ui';
+import { Colors, GRADIENT_END, GRADIENT_START, SCREEN_WIDTH, Tones } from '@/ui';
 
 import { AnimatedLabel } from './AnimatedLabel';
 
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Colors.Border,
+    backgroundColor: Tones.Border,
   },
   maxTrack: {
     position: 'absolute',

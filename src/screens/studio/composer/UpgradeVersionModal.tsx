@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { apiClient } from '@/services/api/client';
 import { logSwallowed } from '@/services/logger';
 import { checkAppVersionIfNeeded, updateLastCheckAppVersion } from '@/services/storage';
-import { Button, Colors, realDeviceHeight, realDeviceWidth, Text } from '@/ui';
+import { Button, Colors, realDeviceHeight, realDeviceWidth, Text, Tones } from '@/ui';
 import { runAfterInteractions, type TransitionSource } from '@/ui/interactions';
 
 import { UpgradeIcon100 } from '../icons';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   backdrop: {
     width: realDeviceWidth,
     height: realDeviceHeight,
-    backgroundColor: Colors.Black50,
+    backgroundColor: Tones.Black50,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

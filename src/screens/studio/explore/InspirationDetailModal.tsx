@@ -20,6 +20,7 @@ import {
   GRADIENT_START,
   SCREEN_WIDTH,
   Text,
+  Tones,
 } from '@/ui';
 import { ToastHost } from '@/ui/toast';
 
@@ -136,7 +137,7 @@ export function InspirationDetailModal() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: Colors.Black60,
+    backgroundColor: Tones.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },

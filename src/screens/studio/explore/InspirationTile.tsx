@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import type { InspirationImage } from '@/services/api/types';
-import { Colors, Text } from '@/ui';
+import { Colors, Text, Tones } from '@/ui';
 
 import { CELL_WIDTH, TILE_HEIGHT, TILE_WIDTH } from './sizes';
 
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
   },
   prompt: { color: Colors.White, fontSize: 12, fontWeight: '300', padding: 8 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
-import { Colors } from '@/ui';
+import { Colors, Tones } from '@/ui';
 
 export interface ColoredIconProps extends SvgProps {
   color?: string;
@@ -101,7 +101,7 @@ export const ThumbDownIcon = memo(function ThumbDownIcon(props: SvgProps) {
 
 /** A rocket lifting off among clouds and small plus-shaped sparkles, in one colour. */
 export const UpgradeIcon100 = memo(function UpgradeIcon100({
-  color = Colors.Indigo,
+  color = Tones.Indigo,
   ...props
 }: ColoredIconProps) {
   const line = {

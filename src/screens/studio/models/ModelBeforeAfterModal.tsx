@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { RouteName } from '@/root/navigation/routes';
-import { Button, Colors, FocusAwareStatusBar, GlyphIcon, SCREEN_WIDTH, Text } from '@/ui';
+import { Button, Colors, FocusAwareStatusBar, GlyphIcon, SCREEN_WIDTH, Text, Tones } from '@/ui';
 import { BeforeAfterPreview } from '@/ui/animated';
 
 import { useReplaceSelf } from '@/root/navigation/useReplaceSelf';
@@ -62,12 +62,12 @@ export function ModelBeforeAfter() {
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: Colors.Black60,
+    backgroundColor: Tones.Black60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: Colors.Card,
+    backgroundColor: Tones.Card,
     paddingHorizontal: 16,
     paddingBottom: 16,
     borderRadius: 16,

@@ -9,7 +9,7 @@ import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, isTablet, Text } from '@/ui';
+import { Colors, isTablet, Text, Tones } from '@/ui';
 import { deferred } from '@/ui/deferred';
 
 import { SeeAllArrowIcon } from '../icons/pickerIcons';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     right: 2,
     bottom: 2,
     padding: 4,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Colors.Border,
+    borderColor: Tones.Border,
     alignItems: 'center',
     justifyContent: 'center',
   },

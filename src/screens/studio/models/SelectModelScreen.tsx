@@ -11,7 +11,7 @@ import { useCloseSelf } from '@/root/navigation/useReplaceSelf';
 import { AdRemoteConfig } from '@/services/remoteConfig';
 import { useAppContext } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
-import { Colors, isTablet, SCREEN_WIDTH, ScreenFrame, Text } from '@/ui';
+import { Colors, isTablet, SCREEN_WIDTH, ScreenFrame, Text, Tones } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
 
 import { Checkbox } from './Checkbox';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     right: 2,
     bottom: 2,
     padding: 8,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },

@@ -30,6 +30,7 @@ import {
   type Size,
   Text,
   useFitInLayout,
+  Tones,
 } from '@/ui';
 
 import { Feedback } from './Feedback';
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   coverText: { fontSize: 18, fontWeight: '600', color: Colors.TextPrimary },
   loadingVeil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.Black30,
+    backgroundColor: Tones.Black30,
     alignItems: 'center',
     justifyContent: 'center',
   },
