@@ -59,6 +59,30 @@ function layerZones() {
   ];
 }
 
+/**
+ * Icon fonts ship whole: the app draws its icons with GlyphIcon or an SVG icon of src/ui. Banned
+ * in every folder and in every form of import: `import`, `require()` and `import()`.
+ */
+const ICON_FONT_MESSAGE =
+  'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.';
+const ICON_FONT_PACKAGES = [
+  '@expo/vector-icons',
+  'react-native-vector-icons',
+  '@react-native-vector-icons',
+];
+const iconFontImports = {
+  paths: ICON_FONT_PACKAGES.map((name) => ({ name, message: ICON_FONT_MESSAGE })),
+  patterns: [{ group: ICON_FONT_PACKAGES.map((name) => `${name}/*`), message: ICON_FONT_MESSAGE }],
+};
+const ICON_FONT_SOURCE = `/^(${ICON_FONT_PACKAGES.join('|').replaceAll('/', '\\/')})($|\\/)/`;
+const iconFontCalls = [
+  {
+    selector: `CallExpression[callee.name="require"][arguments.0.value=${ICON_FONT_SOURCE}]`,
+    message: ICON_FONT_MESSAGE,
+  },
+  { selector: `ImportExpression[source.value=${ICON_FONT_SOURCE}]`, message: ICON_FONT_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -79,21 +103,12 @@ module.exports = defineConfig([
               importNames: ['NativeModules'],
               message: 'Only src/native may touch NativeModules.',
             },
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.',
-            },
+            ...iconFontImports.paths,
           ],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*'],
-              message:
-                'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.',
-            },
-          ],
+          patterns: iconFontImports.patterns,
         },
       ],
+      'no-restricted-syntax': ['error', ...iconFontCalls],
     },
   },
   // The layer rule (FORBIDDEN_ABOVE); the aliased imports need the TypeScript resolver.
@@ -114,8 +129,9 @@ module.exports = defineConfig([
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
+  // Our native side and the tests' fakes may touch NativeModules; the icon-font ban still holds.
   {
     files: ['src/native/**', 'test/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', iconFontImports] },
   },
 ]);

@@ -14,7 +14,7 @@ module.exports = {
     '^react-native-nitro-modules$': '<rootDir>/test/fakes/nitroModules.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nitro-core|@notifee|react-native-mmkv|react-native-nitro-modules|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-toast-message|lottie-react-native|zustand|mitt|yoga-layout))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nitro-core|@notifee|react-native-mmkv|react-native-nitro-modules|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-toast-message|zustand|mitt|yoga-layout))',
   ],
   clearMocks: true,
   // A cold transform cache on a fresh CI clone makes the first test of a heavy file slow.

@@ -24,9 +24,18 @@ import { navigationBar } from './fakes/navigationBar';
 import { bottomSheet } from './fakes/bottomSheet';
 import { mmkvState } from './fakes/mmkv';
 import { resetAdsReadinessForTests } from '../src/native/ads/adsReadiness';
+import { setLogSink } from '../src/services/logger';
 import { guardConsole } from './console';
 
 require('react-native-reanimated').setUpTests();
+
+// A development build writes the errors it gets past; here the output stays for the tests' own
+// findings. Set again before each test, in case one left its own sink behind.
+const silentLog = () => undefined;
+setLogSink(silentLog);
+beforeEach(() => {
+  setLogSink(silentLog);
+});
 
 // Unmount the moment a test ends (the library's own clean-up waits a tick first), so an answer
 // or timer still in flight cannot update a screen outside act; then check the console.

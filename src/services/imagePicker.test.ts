@@ -1,16 +1,17 @@
 import { imagePickerState } from '../../test/fakes/imagePicker';
 import { pickPhotoFromDevice, takePhotoWithCamera } from './imagePicker';
+import { setLogSink, type LogSink } from './logger';
 
 describe('a picker that fails', () => {
-  // The swallowed-error log writes in a development build outside Jest only.
-  const worker = process.env.JEST_WORKER_ID;
+  // The swallowed-error log writes to the console, as a development build does outside Jest.
   let debug: jest.SpyInstance;
+  let setUpSink: LogSink;
   beforeEach(() => {
-    delete process.env.JEST_WORKER_ID;
+    setUpSink = setLogSink();
     debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => {
-    process.env.JEST_WORKER_ID = worker;
+    setLogSink(setUpSink);
     debug.mockRestore();
   });
 

@@ -1,21 +1,23 @@
 import { logNativeSwallowed } from '@/native/log';
 
-import { describeError, logSwallowed, swallow } from './logger';
+import { describeError, logSwallowed, setLogSink, swallow } from './logger';
 
-/** Runs `body` as a development build outside Jest would, with console.debug recorded. */
-function asDevelopmentBuild(body: (written: string[]) => void, dev = true) {
-  const worker = process.env.JEST_WORKER_ID;
+/**
+ * Runs `body` as a build (a development one unless `dev` is false) with console.debug recorded:
+ * writing to the console as outside Jest, or to the test set-up's sink when `toConsole` is false.
+ */
+function asBuild(body: (written: string[]) => void, dev = true, toConsole = true) {
   const wasDev = __DEV__;
   const written: string[] = [];
   const debug = jest.spyOn(console, 'debug').mockImplementation((line: string) => {
     written.push(line);
   });
-  delete process.env.JEST_WORKER_ID;
+  const setUpSink = toConsole ? setLogSink() : undefined;
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   try {
     body(written);
   } finally {
-    process.env.JEST_WORKER_ID = worker;
+    if (setUpSink) setLogSink(setUpSink);
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = wasDev;
     debug.mockRestore();
   }
@@ -23,7 +25,7 @@ function asDevelopmentBuild(body: (written: string[]) => void, dev = true) {
 
 describe('the swallowed-error log', () => {
   it('writes the label with the error name and message in development', () => {
-    asDevelopmentBuild((written) => {
+    asBuild((written) => {
       logSwallowed('clipboard', new TypeError('no pasteboard'));
       logNativeSwallowed('ads library', new Error('module missing'));
       expect(written).toEqual([
@@ -34,14 +36,35 @@ describe('the swallowed-error log', () => {
   });
 
   it.each([
-    ['a release build', false, undefined],
-    ['a Jest run', true, '1'],
-  ])('writes nothing in %s', (_, dev, worker) => {
-    asDevelopmentBuild((written) => {
-      if (worker) process.env.JEST_WORKER_ID = worker;
-      logSwallowed('clipboard', new Error('no pasteboard'));
-      expect(written).toEqual([]);
-    }, dev);
+    ['a release build', false, true],
+    ['a Jest run', true, false],
+  ])('writes nothing in %s', (_, dev, toConsole) => {
+    asBuild(
+      (written) => {
+        logSwallowed('clipboard', new Error('no pasteboard'));
+        expect(written).toEqual([]);
+      },
+      dev,
+      toConsole,
+    );
+  });
+
+  it('writes to the sink it is given, and to the console again once that is taken away', () => {
+    const lines: string[] = [];
+    const setUpSink = setLogSink((line) => lines.push(line));
+    try {
+      asBuild(
+        (written) => {
+          logSwallowed('share', new Error('no target'));
+          expect(lines).toEqual(['[share] Error: no target']);
+          expect(written).toEqual([]);
+        },
+        true,
+        false,
+      );
+    } finally {
+      setLogSink(setUpSink);
+    }
   });
 
   it('hands a .catch the neutral value it is given', async () => {

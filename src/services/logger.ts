@@ -40,13 +40,25 @@ export function describeError(error: unknown): string {
   return described.length > MAX_DESCRIPTION ? `${described.slice(0, MAX_DESCRIPTION)}…` : described;
 }
 
-// Jest runs as a development build; its output stays for the tests' own findings.
-const writes = () =>
-  __DEV__ && !(typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined);
+/** Where a development build writes its swallowed-error lines. */
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.debug(line);
+let sink: LogSink = consoleSink;
+
+/**
+ * Sends the swallowed-error lines to `next` instead (a host that keeps its output for itself, such
+ * as a test run); without one, back to the console. Answers the sink it replaces.
+ */
+export function setLogSink(next?: LogSink): LogSink {
+  const previous = sink;
+  sink = next ?? consoleSink;
+  return previous;
+}
 
 /** Notes an error the app gets past on purpose, under a short label of where it happened. */
 export function logSwallowed(context: string, error: unknown): void {
-  if (writes()) console.debug(`[${context}] ${describeError(error)}`);
+  if (__DEV__) sink(`[${context}] ${describeError(error)}`);
 }
 
 /** A `.catch` handler that notes the error and yields `fallback` (undefined when not given). */
