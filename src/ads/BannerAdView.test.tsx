@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { PixelRatio, Platform, Text } from 'react-native';
 
-import { appsflyer } from '../../test/fakes/appsflyer';
+import { appsflyer } from '@test/fakes/appsflyer';
 
-import { fbsdk } from '../../test/fakes/fbsdk';
-import { firebaseState } from '../../test/fakes/firebase';
-import { withFakeClock } from '../../test/fakeClock';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { firebaseState } from '@test/fakes/firebase';
+import { withFakeClock } from '@test/fakeClock';
+import { mobileAds, mobileAdsState } from '@test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import { BannerViewNative } from '@/native/ads/BannerView';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';

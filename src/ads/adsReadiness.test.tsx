@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { firebaseState } from '../../test/fakes/firebase';
-import { mobileAds } from '../../test/fakes/mobileAds';
+import { firebaseState } from '@test/fakes/firebase';
+import { mobileAds } from '@test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import {
   getAdsReadiness,

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
 
-import { appsflyer } from '../../test/fakes/appsflyer';
-import { fbsdk } from '../../test/fakes/fbsdk';
-import { firebase } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { appsflyer } from '@test/fakes/appsflyer';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { firebase } from '@test/fakes/firebase';
+import { mobileAds, mobileAdsState } from '@test/fakes/mobileAds';
 import { getCurrentRoute, navigate, navigationRef } from '@/root/navigation/navigationService';
 import {
   DOWNLOAD_AI_TOOL_RESULT,

@@ -8,9 +8,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { withFakeClock } from '../../test/fakeClock';
-import { mobileAdsState } from '../../test/fakes/mobileAds';
-import { isInside, layOutTree, type LaidOutBox } from '../../test/layout/yogaLayout';
+import { withFakeClock } from '@test/fakeClock';
+import { mobileAdsState } from '@test/fakes/mobileAds';
+import { isInside, layOutTree, type LaidOutBox } from '@test/layout/yogaLayout';
 import { MEDIA_MIN_SIDE } from '@/native/ads/NativeAdBody';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
 

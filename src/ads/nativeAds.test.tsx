@@ -4,11 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AppState, PixelRatio, Platform, Text, type AppStateStatus } from 'react-native';
 
-import { appsflyer } from '../../test/fakes/appsflyer';
-import { fbsdk } from '../../test/fakes/fbsdk';
-import { firebaseState } from '../../test/fakes/firebase';
-import { withFakeClock } from '../../test/fakeClock';
-import { mobileAds, mobileAdsState } from '../../test/fakes/mobileAds';
+import { appsflyer } from '@test/fakes/appsflyer';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { firebaseState } from '@test/fakes/firebase';
+import { withFakeClock } from '@test/fakeClock';
+import { mobileAds, mobileAdsState } from '@test/fakes/mobileAds';
 import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import { NativeAdViewLNative, NativeAdViewONative } from '@/native/ads/NativeAdViews';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';

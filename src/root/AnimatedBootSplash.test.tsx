@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, TurboModuleRegistry } from 'react-native';
 
-import { firebaseState } from '../../test/fakes/firebase';
-import { mobileAds } from '../../test/fakes/mobileAds';
+import { firebaseState } from '@test/fakes/firebase';
+import { mobileAds } from '@test/fakes/mobileAds';
 import { AnimatedBootSplash, ADS_NOTE } from './AnimatedBootSplash';
 import { dotFrame } from '../ui/animated/DotIndicator';
 import { resetSplashStartUpForTests } from './splashStartUp';

@@ -6,12 +6,12 @@ import { markFirstLaunchDone, storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 import { ERROR_TITLE } from '@/ui';
 
-import { expectConsole } from '../../test/console';
-import { withFakeClock } from '../../test/fakeClock';
-import { bootSplash } from '../../test/fakes/bootSplash';
-import { deviceState } from '../../test/fakes/device';
-import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+import { expectConsole } from '@test/console';
+import { withFakeClock } from '@test/fakeClock';
+import { bootSplash } from '@test/fakes/bootSplash';
+import { deviceState } from '@test/fakes/device';
+import { firebase, firebaseState } from '@test/fakes/firebase';
+import { startApiServer, type ApiServer } from '@test/server/apiServer';
 import { App } from './App';
 import { HeadlessCheck } from './HeadlessCheck';
 import { goBack, navigate } from './navigation/navigationService';

@@ -2,10 +2,10 @@ import { configureAppCheck } from '@/services/firebase/appCheck';
 import { storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
-import { deviceState } from '../../test/fakes/device';
-import { firebase } from '../../test/fakes/firebase';
-import { startApiServer, type ApiServer } from '../../test/server/apiServer';
-import { serverFaults, withClientTimeout } from '../../test/server/faults';
+import { deviceState } from '@test/fakes/device';
+import { firebase } from '@test/fakes/firebase';
+import { startApiServer, type ApiServer } from '@test/server/apiServer';
+import { serverFaults, withClientTimeout } from '@test/server/faults';
 import { setUpDeviceUser } from './deviceUser';
 
 let api: ApiServer;

@@ -6,11 +6,11 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import { Platform } from 'react-native';
 
-import { appsflyer } from '../../test/fakes/appsflyer';
-import { fbsdk } from '../../test/fakes/fbsdk';
-import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsModule, mobileAdsState } from '../../test/fakes/mobileAds';
-import { trackingState } from '../../test/fakes/trackingTransparency';
+import { appsflyer } from '@test/fakes/appsflyer';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { firebase, firebaseState } from '@test/fakes/firebase';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '@test/fakes/mobileAds';
+import { trackingState } from '@test/fakes/trackingTransparency';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';

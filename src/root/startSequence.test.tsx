@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { advanceClock as advance } from '../../test/fakeClock';
-import { bootSplash, bootSplashState } from '../../test/fakes/bootSplash';
-import { firebase, firebaseState } from '../../test/fakes/firebase';
-import { mobileAds, mobileAdsModule, mobileAdsState } from '../../test/fakes/mobileAds';
+import { advanceClock as advance } from '@test/fakeClock';
+import { bootSplash, bootSplashState } from '@test/fakes/bootSplash';
+import { firebase, firebaseState } from '@test/fakes/firebase';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '@test/fakes/mobileAds';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { BannerAdView } from '@/ads/BannerAdView';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';

@@ -9,7 +9,7 @@ import { navigate } from '@/root/navigation/navigationService';
 import type { Txt2ImgResponse } from '@/services/api/types';
 import { initialState } from '@/stores/AppContext';
 
-import { renderStudio, settle, withImageServer } from '../../test/kits/studioTestKit';
+import { renderStudio, settle, withImageServer } from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

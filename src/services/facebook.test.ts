@@ -1,4 +1,4 @@
-import { fbsdk } from '../../test/fakes/fbsdk';
+import { fbsdk } from '@test/fakes/fbsdk';
 import {
   initializeFacebookSdk,
   logFacebookPurchase,

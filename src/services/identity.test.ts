@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { FingerprintJSModule } from '@/native/fingerprint';
 
-import { device, deviceState } from '../../test/fakes/device';
-import { firebase, firebaseState } from '../../test/fakes/firebase';
+import { device, deviceState } from '@test/fakes/device';
+import { firebase, firebaseState } from '@test/fakes/firebase';
 import { configureAppCheck } from './firebase/appCheck';
 import { getAppCheckToken, getVisitorId } from './identity';
 import { storage, StorageKeys } from './storage';

@@ -1,4 +1,4 @@
-import { imagePickerState } from '../../test/fakes/imagePicker';
+import { imagePickerState } from '@test/fakes/imagePicker';
 import { pickPhotoFromDevice, takePhotoWithCamera } from './imagePicker';
 import { setLogSink, type LogSink } from './logger';
 

@@ -1,7 +1,7 @@
 import notifee, { EventType, type Event } from '@notifee/react-native';
 import { Linking } from 'react-native';
 
-import { firebase, firebaseState } from '../../test/fakes/firebase';
+import { firebase, firebaseState } from '@test/fakes/firebase';
 import { STORE_LINK } from './constants';
 import {
   attachForegroundHandlers,

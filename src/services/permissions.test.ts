@@ -1,7 +1,7 @@
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { imagePicker, imagePickerState } from '../../test/fakes/imagePicker';
-import { mediaLibrary, mediaLibraryState } from '../../test/fakes/mediaLibrary';
+import { imagePicker, imagePickerState } from '@test/fakes/imagePicker';
+import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
 import {
   checkPhotoLibraryPermission,
   getPhotoLibraryPermission,

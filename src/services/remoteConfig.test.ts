@@ -1,4 +1,4 @@
-import { firebase, firebaseState } from '../../test/fakes/firebase';
+import { firebase, firebaseState } from '@test/fakes/firebase';
 import {
   AdRemoteConfig,
   AppRemoteConfig,

@@ -1,5 +1,5 @@
-import { firebaseState, remoteConfigModule } from '../../test/fakes/firebase';
-import { mmkv, mmkvState } from '../../test/fakes/mmkv';
+import { firebaseState, remoteConfigModule } from '@test/fakes/firebase';
+import { mmkv, mmkvState } from '@test/fakes/mmkv';
 import { AppRemoteConfig, startRemoteConfig } from './remoteConfig';
 import {
   checkAppVersionIfNeeded,

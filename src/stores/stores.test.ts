@@ -1,7 +1,7 @@
 import { storage, StorageKeys } from '@/services/storage';
 
-import { mmkv, mmkvState } from '../../test/fakes/mmkv';
-import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+import { mmkv, mmkvState } from '@test/fakes/mmkv';
+import { startApiServer, type ApiServer } from '@test/server/apiServer';
 import { useAppConfig } from './appConfig';
 import { useCustomer } from './customer';
 

@@ -1,4 +1,4 @@
-import { isWellFormed, MULTI_UNIT_CHARACTERS, splitPoints } from '../../test/kits/characterCuts';
+import { isWellFormed, MULTI_UNIT_CHARACTERS, splitPoints } from '@test/kits/characterCuts';
 import { cutAtCharacter } from './cutAtCharacter';
 
 describe('cutAtCharacter', () => {

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { withFakeClock } from '../fakeClock';
-import { firebaseState } from '../fakes/firebase';
+import { firebaseState } from '@test/fakes/firebase';
 import { navigate, navigationRef } from '@/root/navigation/navigationService';
 import type { RootStackParamList } from '@/root/navigation/routes';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';

@@ -13,7 +13,7 @@ import { AppProvider, useAppContext } from '@/stores/AppContext';
 import { ToastHost } from '@/ui/toast';
 
 const { startImageServer } =
-  require('../server/imageServer.js') as typeof import('../server/imageServer.js');
+  require('@test/server/imageServer.js') as typeof import('@test/server/imageServer.js');
 
 export type ProviderArgs = ComponentProps<typeof AppProvider>['args'];
 

@@ -5,8 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle, makeMutable } from 'react-native-reanimated';
 import { createRef } from 'react';
 
-import { firebase } from '../../../test/fakes/firebase';
-import { viewShot, viewShotState } from '../../../test/fakes/viewShot';
+import { firebase } from '@test/fakes/firebase';
+import { viewShot, viewShotState } from '@test/fakes/viewShot';
 import { BgCompareContent, type BgCompareContentHandle } from './BgCompareContent';
 import { CompareContent, type CompareContentProps } from './CompareContent';
 import { CompareImage, LabelPosition } from './CompareImage';

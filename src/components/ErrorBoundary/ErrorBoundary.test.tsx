@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { ERROR_TITLE } from '@/ui';
 
-import { expectConsole } from '../../../test/console';
-import { firebase } from '../../../test/fakes/firebase';
+import { expectConsole } from '@test/console';
+import { firebase } from '@test/fakes/firebase';
 import { ErrorBoundary, RENDER_FAILED_EVENT, RETRY } from '.';
 
 /** Fails to render while `broken.now` is true, as a screen given bad data does. */

@@ -1,14 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
+import { DEMO_PICTURE_FILE } from '@test/fakes/asset';
 import { reset, type ResetState } from '@/root/navigation/navigationService';
 import type { Feature } from '@/services/constants';
-import {
-  renderStudio,
-  settle,
-  stackNames,
-  withImageServer,
-} from '../../../test/kits/studioTestKit';
+import { renderStudio, settle, stackNames, withImageServer } from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 
 import '@/services/i18n';
 
-import { expectConsole } from '../../../test/console';
-import { firebase } from '../../../test/fakes/firebase';
-import { stackNames } from '../../../test/kits/stackNames';
+import { expectConsole } from '@test/console';
+import { firebase } from '@test/fakes/firebase';
+import { stackNames } from '@test/kits/stackNames';
 import { MainNavigator } from './MainNavigator';
 import {
   canGoBack,

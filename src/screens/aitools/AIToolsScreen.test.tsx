@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdsManager } from '@/ads/NativeAdsManager';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
-import { currentRoute, renderStudio, settle, stackNames } from '../../../test/kits/studioTestKit';
+import { currentRoute, renderStudio, settle, stackNames } from '@test/kits/studioTestKit';
 import { SCREEN_WIDTH } from '@/ui';
 
 import { Spacing } from './components/Spacing';

@@ -2,21 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { firebaseState } from '../../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../../test/fakes/mobileAds';
-import { navigationBar } from '../../../test/fakes/navigationBar';
+import { firebaseState } from '@test/fakes/firebase';
+import { mobileAds, mobileAdsState } from '@test/fakes/mobileAds';
+import { navigationBar } from '@test/fakes/navigationBar';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import i18n from '@/services/i18n';
 import { navigate } from '@/root/navigation/navigationService';
 import { storage, StorageKeys } from '@/services/storage';
 
-import {
-  advance,
-  renderFirstRun,
-  stackNames,
-  setUpFirstRun,
-} from '../../../test/kits/firstRunTestKit';
+import { advance, renderFirstRun, stackNames, setUpFirstRun } from '@test/kits/firstRunTestKit';
 
 const pressBack = setUpFirstRun();
 

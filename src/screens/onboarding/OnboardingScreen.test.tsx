@@ -2,20 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { firebaseState } from '../../../test/fakes/firebase';
-import { mobileAds, mobileAdsState } from '../../../test/fakes/mobileAds';
-import { navigationBar } from '../../../test/fakes/navigationBar';
-import { pagerView, pagerViewState } from '../../../test/fakes/pagerView';
+import { firebaseState } from '@test/fakes/firebase';
+import { mobileAds, mobileAdsState } from '@test/fakes/mobileAds';
+import { navigationBar } from '@test/fakes/navigationBar';
+import { pagerView, pagerViewState } from '@test/fakes/pagerView';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { NativeAdsManager, preloadNativeAd } from '@/ads/NativeAdsManager';
 import { storage, StorageKeys } from '@/services/storage';
 
-import {
-  advance,
-  renderFirstRun,
-  stackNames,
-  setUpFirstRun,
-} from '../../../test/kits/firstRunTestKit';
+import { advance, renderFirstRun, stackNames, setUpFirstRun } from '@test/kits/firstRunTestKit';
 import { pageAt } from './OnboardingScreen';
 
 const pressBack = setUpFirstRun();

@@ -13,21 +13,21 @@ import { settings } from '@/services/settings';
 import { storage, StorageKeys } from '@/services/storage';
 import { useCustomer } from '@/stores/customer';
 
-import { assetState, DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
-import { clipboard, clipboardState } from '../../../test/fakes/clipboard';
-import { deviceState } from '../../../test/fakes/device';
-import { firebase, firebaseState } from '../../../test/fakes/firebase';
-import { mailComposer, mailComposerState } from '../../../test/fakes/mailComposer';
-import { mobileAds, mobileAdsModule, mobileAdsState } from '../../../test/fakes/mobileAds';
-import { share, shareState } from '../../../test/fakes/share';
-import { webBrowser, webBrowserState } from '../../../test/fakes/webBrowser';
+import { assetState, DEMO_PICTURE_FILE } from '@test/fakes/asset';
+import { clipboard, clipboardState } from '@test/fakes/clipboard';
+import { deviceState } from '@test/fakes/device';
+import { firebase, firebaseState } from '@test/fakes/firebase';
+import { mailComposer, mailComposerState } from '@test/fakes/mailComposer';
+import { mobileAds, mobileAdsModule, mobileAdsState } from '@test/fakes/mobileAds';
+import { share, shareState } from '@test/fakes/share';
+import { webBrowser, webBrowserState } from '@test/fakes/webBrowser';
 import {
   currentRoute,
   renderStudio,
   settle,
   waitForRoute,
   withImageServer,
-} from '../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

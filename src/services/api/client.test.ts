@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { deviceState } from '../../../test/fakes/device';
-import { firebaseState } from '../../../test/fakes/firebase';
-import { serverFaults } from '../../../test/server/faults';
-import { IDENTITY_HEADERS, startImageServer } from '../../../test/server/imageServer';
+import { deviceState } from '@test/fakes/device';
+import { firebaseState } from '@test/fakes/firebase';
+import { serverFaults } from '@test/server/faults';
+import { IDENTITY_HEADERS, startImageServer } from '@test/server/imageServer';
 import type { ToolRequest, Txt2ImgRequest } from './types';
 
 type Server = Awaited<ReturnType<typeof startImageServer>>;

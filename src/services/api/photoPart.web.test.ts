@@ -1,4 +1,4 @@
-import { makePng, startImageServer } from '../../../test/server/imageServer';
+import { makePng, startImageServer } from '@test/server/imageServer';
 import { appendPhoto } from './photoPart.web';
 
 type Server = Awaited<ReturnType<typeof startImageServer>>;

@@ -1,10 +1,10 @@
 import * as fs from 'node:fs';
 import { Alert } from 'react-native';
 
-import { DEMO_PICTURE_FILE } from '../../../test/fakes/asset';
-import { documentDirectory, listDocumentFiles, pathOf } from '../../../test/fakes/fileSystem';
-import { firebase, firebaseState } from '../../../test/fakes/firebase';
-import { mediaLibrary, mediaLibraryState } from '../../../test/fakes/mediaLibrary';
+import { DEMO_PICTURE_FILE } from '@test/fakes/asset';
+import { documentDirectory, listDocumentFiles, pathOf } from '@test/fakes/fileSystem';
+import { firebase, firebaseState } from '@test/fakes/firebase';
+import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
 import {
   downloadRemoteImage,
   downloadResumableRemoteImage,
@@ -18,7 +18,7 @@ import {
 } from './ImageFileService';
 import { sha256Hex } from './hash';
 
-const { startImageServer, makePng, NOT_A_PICTURE } = require('../../../test/server/imageServer');
+const { startImageServer, makePng, NOT_A_PICTURE } = require('@test/server/imageServer');
 
 type Server = Awaited<ReturnType<typeof startImageServer>>;
 let server: Server;

@@ -1,6 +1,6 @@
 import { URL as NodeURL } from 'node:url';
 
-import { NOT_A_PICTURE, makePng, startImageServer } from '../../../test/server/imageServer';
+import { NOT_A_PICTURE, makePng, startImageServer } from '@test/server/imageServer';
 import {
   canSendFile,
   downloadResumableRemoteImage,

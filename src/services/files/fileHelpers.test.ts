@@ -21,12 +21,12 @@ import {
   resizeImage,
   validAssetFromPicker,
 } from './ImageHelpers';
-import { cacheDirectory, documentDirectory, pathOf } from '../../../test/fakes/fileSystem';
-import { imageManipulator, imageManipulatorState } from '../../../test/fakes/imageManipulator';
-import { mediaLibraryState } from '../../../test/fakes/mediaLibrary';
+import { cacheDirectory, documentDirectory, pathOf } from '@test/fakes/fileSystem';
+import { imageManipulator, imageManipulatorState } from '@test/fakes/imageManipulator';
+import { mediaLibraryState } from '@test/fakes/mediaLibrary';
 
 const fs = require('node:fs');
-const { startImageServer } = require('../../../test/server/imageServer');
+const { startImageServer } = require('@test/server/imageServer');
 
 describe('file helpers', () => {
   const bytes = (...parts: (string | number[])[]) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import { Pressable, Text } from 'react-native';
 
-import { localizationState } from '../../../test/fakes/localization';
+import { localizationState } from '@test/fakes/localization';
 
 type Loaded = { i18n: I18n; stored: () => string | undefined };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { pagerView, pagerViewState } from '../../../test/fakes/pagerView';
+import { pagerView, pagerViewState } from '@test/fakes/pagerView';
 
 import { Carousel, type CarouselHandle } from './Carousel';
 import { Carousel as WebCarousel } from './Carousel.web';

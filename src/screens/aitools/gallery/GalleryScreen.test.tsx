@@ -3,32 +3,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as fs from 'node:fs';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { assetState, DEMO_PICTURE_FILE } from '../../../../test/fakes/asset';
-import { pathOf } from '../../../../test/fakes/fileSystem';
-import { imagePicker, imagePickerState } from '../../../../test/fakes/imagePicker';
-import {
-  makeLibraryPhotos,
-  mediaLibrary,
-  mediaLibraryState,
-} from '../../../../test/fakes/mediaLibrary';
-import { mobileAds } from '../../../../test/fakes/mobileAds';
-import {
-  isWellFormed,
-  MULTI_UNIT_CHARACTERS,
-  splitPoints,
-} from '../../../../test/kits/characterCuts';
+import { assetState, DEMO_PICTURE_FILE } from '@test/fakes/asset';
+import { pathOf } from '@test/fakes/fileSystem';
+import { imagePicker, imagePickerState } from '@test/fakes/imagePicker';
+import { makeLibraryPhotos, mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
+import { mobileAds } from '@test/fakes/mobileAds';
+import { isWellFormed, MULTI_UNIT_CHARACTERS, splitPoints } from '@test/kits/characterCuts';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { linkingConfig } from '@/root/linking';
 import { navigate, navigationRef, reset } from '@/root/navigation/navigationService';
 import { CELL_SIZE } from '@/components/Gallery/Tiles';
 import { AdEventNames, emitAdEvent } from '@/native/ads/adEvents';
 import { resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
-import {
-  currentRoute,
-  renderStudio,
-  settle,
-  stackNames,
-} from '../../../../test/kits/studioTestKit';
+import { currentRoute, renderStudio, settle, stackNames } from '@test/kits/studioTestKit';
 
 // Jest has no layout engine: give the grid a phone-sized window and every cell its square, so
 // the list decides "near the end" from real scrolling as it does on a phone.

@@ -10,9 +10,9 @@ import { eventBus } from '@/services/eventBus';
 import { getImageFolder } from '@/services/files/ImageFileService';
 import { sha256Hex } from '@/services/files/hash';
 
-import { listDocumentFiles, pathOf } from '../../../../test/fakes/fileSystem';
-import { mediaLibrary, mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
-import { mobileAdsState } from '../../../../test/fakes/mobileAds';
+import { listDocumentFiles, pathOf } from '@test/fakes/fileSystem';
+import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
+import { mobileAdsState } from '@test/fakes/mobileAds';
 import {
   currentRoute,
   renderStudio,
@@ -20,11 +20,11 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 import type { ToolResult } from '@/services/files/photoTypes';
 
 const server = withImageServer();
-const { makePng, NOT_A_PICTURE } = require('../../../../test/server/imageServer.js') as {
+const { makePng, NOT_A_PICTURE } = require('@test/server/imageServer.js') as {
   makePng: (width: number, height: number) => Buffer;
   NOT_A_PICTURE: [string, object][];
 };

@@ -7,10 +7,10 @@ import type { ShareParams } from '@/root/navigation/routes';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
 
-import { clipboard, clipboardState } from '../../../../test/fakes/clipboard';
-import { fbsdk } from '../../../../test/fakes/fbsdk';
-import { firebaseState } from '../../../../test/fakes/firebase';
-import { share, shareState } from '../../../../test/fakes/share';
+import { clipboard, clipboardState } from '@test/fakes/clipboard';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { firebaseState } from '@test/fakes/firebase';
+import { share, shareState } from '@test/fakes/share';
 import {
   contextProbe,
   currentRoute,
@@ -19,7 +19,7 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

@@ -4,9 +4,9 @@ import { Linking, Platform } from 'react-native';
 import { settings } from '@/services/settings';
 import { ToastHost } from '@/ui/toast';
 
-import { fbsdk } from '../../../../test/fakes/fbsdk';
-import { mediaLibrary, mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
-import { share, shareState } from '../../../../test/fakes/share';
+import { fbsdk } from '@test/fakes/fbsdk';
+import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
+import { share, shareState } from '@test/fakes/share';
 import { ShareImage } from './shareImage';
 
 const FILE = 'file:///data/app/images/image_1700000000000.png';

@@ -3,16 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import * as fs from 'node:fs';
 
-import { DEMO_PICTURE_FILE } from '../../../../test/fakes/asset';
-import { documentDirectory, fileSystemState, pathOf } from '../../../../test/fakes/fileSystem';
-import { mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
-import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../../test/server/faults';
-import {
-  mobileAds,
-  mobileAdsState,
-  AdEventType,
-  RewardedAdEventType,
-} from '../../../../test/fakes/mobileAds';
+import { DEMO_PICTURE_FILE } from '@test/fakes/asset';
+import { documentDirectory, fileSystemState, pathOf } from '@test/fakes/fileSystem';
+import { mediaLibraryState } from '@test/fakes/mediaLibrary';
+import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '@test/server/faults';
+import { mobileAds, mobileAdsState, AdEventType, RewardedAdEventType } from '@test/fakes/mobileAds';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { SHOW_WATCHDOG_MS } from '@/ads/fullScreenAd';
 import { reset } from '@/root/navigation/navigationService';
@@ -23,7 +18,7 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 import { ERROR_TITLE } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';

@@ -7,14 +7,9 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
+import { firebaseState } from '@test/fakes/firebase';
 import { COMMON_KEYWORDS } from './keywords';
-import {
-  contextProbe,
-  renderStudio,
-  settle,
-  withImageServer,
-} from '../../../../test/kits/studioTestKit';
+import { contextProbe, renderStudio, settle, withImageServer } from '@test/kits/studioTestKit';
 
 // Counts the picker's commits: a Profiler round it sees every redraw of its subtree.
 const mockCommits = { picker: 0 };

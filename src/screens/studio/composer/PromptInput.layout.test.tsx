@@ -6,7 +6,7 @@
  */
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { isInside, layOutTree, type LaidOutBox } from '../../../../test/layout/yogaLayout';
+import { isInside, layOutTree, type LaidOutBox } from '@test/layout/yogaLayout';
 
 const WIDTHS = [320, 375, 430];
 const KEYWORD_COUNTS = [0, 20, 120, 200];

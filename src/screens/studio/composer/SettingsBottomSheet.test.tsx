@@ -9,13 +9,8 @@ import { navigate } from '@/root/navigation/navigationService';
 import { ActionType, initialState } from '@/stores/AppContext';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { bottomSheet } from '../../../../test/fakes/bottomSheet';
-import {
-  contextProbe,
-  renderStudio,
-  settle,
-  withImageServer,
-} from '../../../../test/kits/studioTestKit';
+import { bottomSheet } from '@test/fakes/bottomSheet';
+import { contextProbe, renderStudio, settle, withImageServer } from '@test/kits/studioTestKit';
 import { DEFAULT_SLIDER_WIDTH } from './Slider';
 
 const server = withImageServer();

@@ -11,22 +11,17 @@ import { storage, StorageKeys } from '@/services/storage';
 import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
-import {
-  AdEventType,
-  mobileAds,
-  mobileAdsState,
-  RewardedAdEventType,
-} from '../../../../test/fakes/mobileAds';
-import { MULTI_UNIT_CHARACTERS, splitPoints } from '../../../../test/kits/characterCuts';
-import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '../../../../test/server/faults';
+import { firebaseState } from '@test/fakes/firebase';
+import { AdEventType, mobileAds, mobileAdsState, RewardedAdEventType } from '@test/fakes/mobileAds';
+import { MULTI_UNIT_CHARACTERS, splitPoints } from '@test/kits/characterCuts';
+import { FAULT_TIMEOUT_MS, serverFaults, withClientTimeout } from '@test/server/faults';
 import {
   contextProbe,
   currentRoute,
   renderStudio,
   settle,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

@@ -6,15 +6,15 @@ import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { storage, StorageKeys } from '@/services/storage';
 import { useAppConfig } from '@/stores/appConfig';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
-import { mmkv, mmkvState } from '../../../../test/fakes/mmkv';
+import { firebaseState } from '@test/fakes/firebase';
+import { mmkv, mmkvState } from '@test/fakes/mmkv';
 import {
   contextProbe,
   currentRoute,
   renderStudio,
   settle,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

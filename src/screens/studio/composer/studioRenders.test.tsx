@@ -17,7 +17,7 @@ import {
   settle,
   stackNames,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 /** Commits seen per Profiler id. */
 const commits = new Map<string, number>();

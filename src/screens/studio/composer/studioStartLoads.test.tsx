@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialState } from '@/stores/AppContext';
 
-import { renderStudio, settle, withImageServer } from '../../../../test/kits/studioTestKit';
+import { renderStudio, settle, withImageServer } from '@test/kits/studioTestKit';
 
 // Records which libraries have loaded; each is the one the other tests use (the real library, or
 // the set-up's fake where the real one cannot run here).
 const mockLoaded = new Set<string>();
 jest.mock('@gorhom/bottom-sheet', () => {
   mockLoaded.add('sheet');
-  return jest.requireActual('../../../../test/fakes/bottomSheet').bottomSheetModule;
+  return jest.requireActual('@test/fakes/bottomSheet').bottomSheetModule;
 });
 jest.mock('expo-image', () => {
   mockLoaded.add('image');
@@ -21,11 +21,11 @@ jest.mock('react-native-toast-message', () => {
 });
 jest.mock('expo-image-picker', () => {
   mockLoaded.add('picker');
-  return jest.requireActual('../../../../test/fakes/imagePicker').imagePickerModule;
+  return jest.requireActual('@test/fakes/imagePicker').imagePickerModule;
 });
 jest.mock('expo-web-browser', () => {
   mockLoaded.add('browser');
-  return jest.requireActual('../../../../test/fakes/webBrowser').webBrowserModule;
+  return jest.requireActual('@test/fakes/webBrowser').webBrowserModule;
 });
 
 const server = withImageServer();

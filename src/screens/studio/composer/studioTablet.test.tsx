@@ -6,17 +6,17 @@ import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { useAppConfig } from '@/stores/appConfig';
 import { isTablet, SCREEN_WIDTH } from '@/ui';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
+import { firebaseState } from '@test/fakes/firebase';
 import {
   contextProbe,
   renderStudio,
   settle,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 jest.mock('expo-device', () => {
-  const fake = require('../../../../test/fakes/device').deviceModule;
+  const fake = require('@test/fakes/device').deviceModule;
   return Object.defineProperty(Object.create(fake), 'deviceType', {
     enumerable: true,
     get: () => fake.DeviceType.TABLET,

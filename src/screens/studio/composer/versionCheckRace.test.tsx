@@ -6,8 +6,8 @@ import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { storage, StorageKeys } from '@/services/storage';
 import { useAppConfig } from '@/stores/appConfig';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
-import { renderStudio, withImageServer } from '../../../../test/kits/studioTestKit';
+import { firebaseState } from '@test/fakes/firebase';
+import { renderStudio, withImageServer } from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

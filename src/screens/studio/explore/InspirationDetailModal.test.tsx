@@ -7,7 +7,7 @@ import { storage } from '@/services/storage';
 import { initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 
-import { clipboardState } from '../../../../test/fakes/clipboard';
+import { clipboardState } from '@test/fakes/clipboard';
 import {
   contextProbe,
   currentRoute,
@@ -16,7 +16,7 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

@@ -5,15 +5,15 @@ import { FlatList } from 'react-native';
 import { storage } from '@/services/storage';
 import { useAppConfig } from '@/stores/appConfig';
 
-import { pagerView, pagerViewState } from '../../../../test/fakes/pagerView';
-import { serverFaults, withClientTimeout } from '../../../../test/server/faults';
+import { pagerView, pagerViewState } from '@test/fakes/pagerView';
+import { serverFaults, withClientTimeout } from '@test/server/faults';
 import {
   currentRoute,
   renderStudio,
   settle,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

@@ -5,14 +5,14 @@ import type { ModelRecord } from '@/services/api/types';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
+import { firebaseState } from '@test/fakes/firebase';
 import {
   currentRoute,
   renderStudio,
   settle,
   stackNames,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

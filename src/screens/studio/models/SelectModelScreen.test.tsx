@@ -9,7 +9,7 @@ import { ActionType, initialState } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { firebaseState } from '../../../../test/fakes/firebase';
+import { firebaseState } from '@test/fakes/firebase';
 import {
   contextProbe,
   currentRoute,
@@ -18,7 +18,7 @@ import {
   stackNames,
   waitForRoute,
   withImageServer,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 

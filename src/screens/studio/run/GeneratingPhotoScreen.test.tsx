@@ -6,7 +6,7 @@ import type { PickedPhoto } from '@/services/files/photoTypes';
 import { initialState } from '@/stores/AppContext';
 import { SCREEN_WIDTH } from '@/ui';
 
-import { serverFaults, withClientTimeout } from '../../../../test/server/faults';
+import { serverFaults, withClientTimeout } from '@test/server/faults';
 import {
   contextProbe,
   currentRoute,
@@ -15,7 +15,7 @@ import {
   stackNames,
   withImageServer,
   waitForRoute,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 jest.setTimeout(15000);
 

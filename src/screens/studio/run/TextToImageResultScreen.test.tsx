@@ -14,10 +14,10 @@ import { sha256Hex } from '@/services/files/hash';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
 
-import { clipboard, clipboardState } from '../../../../test/fakes/clipboard';
-import { firebaseState } from '../../../../test/fakes/firebase';
-import { listDocumentFiles, pathOf } from '../../../../test/fakes/fileSystem';
-import { mediaLibrary, mediaLibraryState } from '../../../../test/fakes/mediaLibrary';
+import { clipboard, clipboardState } from '@test/fakes/clipboard';
+import { firebaseState } from '@test/fakes/firebase';
+import { listDocumentFiles, pathOf } from '@test/fakes/fileSystem';
+import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
 import {
   currentRoute,
   renderStudio,
@@ -25,10 +25,10 @@ import {
   stackNames,
   withImageServer,
   waitForRoute,
-} from '../../../../test/kits/studioTestKit';
+} from '@test/kits/studioTestKit';
 
 const server = withImageServer();
-const { makePng, NOT_A_PICTURE } = require('../../../../test/server/imageServer.js') as {
+const { makePng, NOT_A_PICTURE } = require('@test/server/imageServer.js') as {
   makePng: (width: number, height: number) => Buffer;
   NOT_A_PICTURE: [string, object][];
 };
