@@ -6,6 +6,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { LEFT_OUT_CONSENT_CALLS, leftOutReanimatedNames } = require('./config/phoneBundle');
+
 /**
  * The layers, one way down: the root over all; screens → components → ui; screens, components
  * and ads → stores → services → native. Each layer below lists what it must not import. Assets
@@ -80,6 +82,13 @@ module.exports = defineConfig([
               message: 'Only src/native may touch NativeModules.',
             },
             {
+              // Left out of a phone's bundle (config/phoneBundle.js): undefined there.
+              name: 'react-native-reanimated',
+              importNames: leftOutReanimatedNames(),
+              message:
+                "A phone's bundle leaves this out (config/phoneBundle.js): take it back there first.",
+            },
+            {
               name: '@expo/vector-icons',
               message:
                 'Draw icons with GlyphIcon or an SVG icon of src/ui: an icon font ships whole.',
@@ -93,6 +102,15 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...LEFT_OUT_CONSENT_CALLS.map((property) => ({
+          object: 'AdsConsent',
+          property,
+          message:
+            "A phone's bundle leaves out the consent string decoder (config/phoneBundle.js).",
+        })),
       ],
     },
   },
