@@ -6,6 +6,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { LEFT_OUT_CONSENT_CALLS, leftOutReanimatedNames } = require('./config/phoneBundle');
+
 /**
  * The layers, one way down: the root over all; screens → components → ui; screens, components
  * and ads → stores → services → native. Each layer below lists what it must not import. Assets
@@ -104,11 +106,27 @@ module.exports = defineConfig([
               message: 'Only src/native may touch NativeModules.',
             },
             ...iconFontImports.paths,
+            {
+              // Left out of a phone's bundle (config/phoneBundle.js): undefined there.
+              name: 'react-native-reanimated',
+              importNames: leftOutReanimatedNames(),
+              message:
+                "A phone's bundle leaves this out (config/phoneBundle.js): take it back there first.",
+            },
           ],
           patterns: iconFontImports.patterns,
         },
       ],
       'no-restricted-syntax': ['error', ...iconFontCalls],
+      'no-restricted-properties': [
+        'error',
+        ...LEFT_OUT_CONSENT_CALLS.map((property) => ({
+          object: 'AdsConsent',
+          property,
+          message:
+            "A phone's bundle leaves out the consent string decoder (config/phoneBundle.js).",
+        })),
+      ],
     },
   },
   // The layer rule (FORBIDDEN_ABOVE); the aliased imports need the TypeScript resolver.

@@ -1,6 +1,8 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { isLeftOutOnPhones } = require('./config/phoneBundle');
+
 const config = getDefaultConfig(__dirname);
 
 // Inlined requires: a module runs when it is first used, not when the file importing it loads,
@@ -13,5 +15,16 @@ const keepRequires = new Proxy(
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: keepRequires } },
 });
+
+// A phone's bundle leaves out library code it would carry unused (config/phoneBundle.js says
+// which and why); the web bundle and Jest keep everything.
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const onPhone = platform === 'android' || platform === 'ios';
+  if (onPhone && resolved.type === 'sourceFile' && isLeftOutOnPhones(resolved.filePath)) {
+    return { type: 'empty' };
+  }
+  return resolved;
+};
 
 module.exports = config;

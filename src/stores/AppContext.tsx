@@ -4,7 +4,14 @@
  * in content; guidance scale, steps and seed are UI-thread shared values the sliders write
  * directly, so moving a slider re-renders nothing.
  */
-import { createContext, useMemo, useReducer, type Dispatch, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useReducer,
+  type Dispatch,
+  type ReactNode,
+} from 'react';
 import { makeMutable, type SharedValue } from 'react-native-reanimated';
 
 import { sameId } from '@/services/api/schemas';
@@ -170,6 +177,14 @@ export function AppProvider({
 /** What `selector` picks from [state, dispatch]; re-renders only when it changes in content. */
 export function useAppContext<S>(selector: (value: AppContextValue) => S): S {
   return useSelectedContext(AppContext, selector, deepEqual);
+}
+
+/**
+ * The form's store itself, for code that reads [state, dispatch] when it acts (a press, a task)
+ * rather than showing it: reading it this way subscribes to nothing, so it re-renders nothing.
+ */
+export function useAppStore(): SelectorStore<AppContextValue> {
+  return useContext(AppContext);
 }
 
 export const useTxt2imgParams = () => useAppContext(([state]) => state.txt2imgParams);

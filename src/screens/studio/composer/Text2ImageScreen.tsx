@@ -13,7 +13,7 @@ import { eventBus, TRY_NEW_PROMPT } from '@/services/eventBus';
 import { swallow } from '@/services/logger';
 import { hideNavigationBar } from '@/services/navigationBar';
 import { markFirstLaunchDone } from '@/services/storage';
-import { ActionType, useAppContext } from '@/stores/AppContext';
+import { ActionType, useAppStore } from '@/stores/AppContext';
 import { useAppConfig } from '@/stores/appConfig';
 import { Colors, GlyphIcon, ScreenFrame } from '@/ui';
 import { runAfterInteractions } from '@/ui/interactions';
@@ -42,10 +42,9 @@ export function Text2ImageScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute();
-  const dispatch = useAppContext(([, d]) => d);
-  const guidanceScale = useAppContext(([state]) => state.txt2imgParams.guidanceScale);
-  const steps = useAppContext(([state]) => state.txt2imgParams.steps);
-  const chosenModel = useAppContext(([state]) => state.txt2imgParams.model);
+  // The form is read when the start task runs, not subscribed to: a model pick redraws the tiles
+  // and what shows the model's values, never the whole screen.
+  const form = useAppStore();
   const models = useAppConfig((state) => state.models) ?? NO_MODELS;
   const getModels = useAppConfig((state) => state.getModels);
   const loading = useSharedValue(false);
@@ -55,19 +54,19 @@ export function Text2ImageScreen() {
 
   // The start task reads the cached list current when it runs, not the one seen at mount.
   const modelsNow = useRef(models);
-  const chosenNow = useRef(chosenModel);
   useEffect(() => {
     modelsNow.current = models;
-    chosenNow.current = chosenModel;
-  }, [models, chosenModel]);
+  }, [models]);
 
   const selectFirstModel = useEffectEvent(async () => {
     if (modelsNow.current.length === 0) loading.value = true;
     try {
       const fetched = await getModels();
       const first = fetched && fetched.length > 0 ? fetched[0] : undefined;
+      const [state, dispatch] = form.get();
+      const { model: chosen, guidanceScale, steps } = state.txt2imgParams;
       // A model tapped or an inspiration loaded while the list was on its way stays chosen.
-      if (first && !chosenNow.current) {
+      if (first && !chosen) {
         dispatch({ type: ActionType.SET_TXT2IMAGE_DEFAULT_MODEL, value: first });
         loadModelSliders(first, guidanceScale, steps);
       }

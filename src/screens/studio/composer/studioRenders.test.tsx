@@ -178,7 +178,7 @@ describe('a keyword tap', () => {
 });
 
 describe('a model pick', () => {
-  it('redraws the tile left and the tile picked', async () => {
+  it('redraws the tile left and the tile picked, not the studio screen', async () => {
     const models = [1, 2, 3, 4].map((id) => ({ ...MODEL, id, name: `Model ${id}` }));
     await openStudio(models);
 
@@ -188,9 +188,9 @@ describe('a model pick', () => {
       await settle(50);
       expect(contextProbe.state?.txt2imgParams.model?.id).toBe(id);
       counts.tilesPerModelPick = seen('model tile');
-      // Recorded for the bench, not asserted here.
       counts.screenPerModelPick = seen('studio screen');
       expect(seen('model tile')).toBe(2);
+      expect(seen('studio screen')).toBe(0);
     }
   });
 });
