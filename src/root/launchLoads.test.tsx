@@ -52,11 +52,6 @@ describe('launch', () => {
     // The splash ends at its bound; the rest of the app loads with the studio.
     for (let elapsed = 100; elapsed < 4100; elapsed += 100) await advance(100);
     expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
-    expect([...mockLoaded].sort()).toEqual([
-      'ad start-up',
-      'navigator',
-      'registration',
-      'stores',
-    ]);
+    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'navigator', 'registration', 'stores']);
   });
 });
