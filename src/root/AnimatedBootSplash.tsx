@@ -9,7 +9,6 @@ import { settings } from '@/services/settings';
 import { Text } from '@/ui/components/Text';
 
 import { DotIndicator } from '../ui/animated/DotIndicator';
-import { runSplashStartUp } from './splashStartUp';
 
 export interface SplashManifest {
   background: string;
@@ -86,6 +85,8 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
   useEffect(() => {
     if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;
+    // Required here, not with the splash: the consent and ad start-up is not drawn.
+    const { runSplashStartUp } = require('./splashStartUp') as typeof import('./splashStartUp');
     runSplashStartUp().catch(swallow('splash start-up')).finally(finish);
   }, [initVisitorInfoSuccess, finish]);
 

@@ -1,24 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
 
-import { ErrorBoundary } from '@/components/ErrorBoundary';
 import '@/ui/fonts';
-// Loading localisation configures it once, before anything renders.
-import '@/services/i18n';
-import { logScreenView } from '@/services/firebase/analytics';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
-import { AppProvider } from '@/stores/AppContext';
 import { Colors } from '@/ui/theme';
-import { ToastHost } from '@/ui/toast';
+import { deferred } from '@/ui/deferred';
 
 import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
-import { linking } from './linking';
-import { MainNavigator } from './navigation/MainNavigator';
-import { getCurrentRoute, navigationRef } from './navigation/navigationService';
 import { RouteName } from './navigation/routes';
 import {
   attachForegroundHandlers,
@@ -29,6 +17,10 @@ import {
   setRemoteDefaults,
   startRemoteConfig,
 } from './startup';
+
+// The navigator, the screens, the stores and the services behind them are required when the
+// splash ends: the launch screen's first frame evaluates only what it draws.
+const AppTree = deferred(() => (require('./AppTree') as typeof import('./AppTree')).AppTree);
 
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
@@ -48,8 +40,6 @@ export function App() {
   const [firstRoute] = useState(() =>
     isFirstLaunch() ? RouteName.FirstLoadingAd : RouteName.Main,
   );
-  const lastScreen = useRef<string | undefined>(undefined);
-
   const onHideSplash = useCallback(() => setSplashShown(false), []);
 
   // Clears the badge; the handlers stay attached for the root's whole life, splash included.
@@ -81,17 +71,6 @@ export function App() {
     };
   }, []);
 
-  const onReady = useCallback(() => {
-    lastScreen.current = getCurrentRoute();
-  }, []);
-
-  const onStateChange = useCallback(() => {
-    const name = getCurrentRoute();
-    if (name === lastScreen.current) return;
-    lastScreen.current = name;
-    logScreenView(name);
-  }, []);
-
   if (splashShown) {
     return (
       <AnimatedBootSplash
@@ -105,27 +84,5 @@ export function App() {
     );
   }
 
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <AppProvider>
-            {/* A render error in a screen shows the error box with a retry, never a blank app. */}
-            <ErrorBoundary scope="navigator">
-              <MainNavigator initialRouteName={firstRoute} />
-            </ErrorBoundary>
-          </AppProvider>
-          <StatusBar translucent backgroundColor="transparent" />
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <AppTree firstRoute={firstRoute} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useRef, type ComponentProps } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+// Loading localisation configures it once, before any screen renders.
+import '@/services/i18n';
+import { logScreenView } from '@/services/firebase/analytics';
+import { AppProvider } from '@/stores/AppContext';
+import { ToastHost } from '@/ui/toast';
+
+import { linking } from './linking';
+import { MainNavigator } from './navigation/MainNavigator';
+import { getCurrentRoute, navigationRef } from './navigation/navigationService';
+
+export interface AppTreeProps {
+  /** The navigator's first route, read by the root before this tree mounts. */
+  firstRoute: ComponentProps<typeof MainNavigator>['initialRouteName'];
+}
+
+/**
+ * Everything after the splash: the provider tree with the navigation container. The root
+ * requires this module only when the splash ends, so the launch screen's first frame waits for
+ * none of it.
+ */
+export function AppTree({ firstRoute }: AppTreeProps) {
+  const lastScreen = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    lastScreen.current = getCurrentRoute();
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const name = getCurrentRoute();
+    if (name === lastScreen.current) return;
+    lastScreen.current = name;
+    logScreenView(name);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <AppProvider>
+            {/* A render error in a screen shows the error box with a retry, never a blank app. */}
+            <ErrorBoundary scope="navigator">
+              <MainNavigator initialRouteName={firstRoute} />
+            </ErrorBoundary>
+          </AppProvider>
+          <StatusBar translucent backgroundColor="transparent" />
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

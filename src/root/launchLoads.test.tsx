@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { markFirstLaunchDone, storage } from '@/services/storage';
+
+import { withFakeClock } from '../../test/fakeClock';
+import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+
+// Records which parts have loaded; each factory returns the real module.
+const mockLoaded = new Set<string>();
+jest.mock('./navigation/MainNavigator', () => {
+  mockLoaded.add('navigator');
+  return jest.requireActual('./navigation/MainNavigator');
+});
+jest.mock('@/stores/AppContext', () => {
+  mockLoaded.add('stores');
+  return jest.requireActual('@/stores/AppContext');
+});
+jest.mock('./deviceUser', () => {
+  mockLoaded.add('registration');
+  return jest.requireActual('./deviceUser');
+});
+jest.mock('./splashStartUp', () => {
+  mockLoaded.add('ad start-up');
+  return jest.requireActual('./splashStartUp');
+});
+
+let api: ApiServer;
+beforeAll(async () => {
+  api = await startApiServer();
+});
+afterAll(() => api.close());
+
+const advance = withFakeClock();
+
+describe('launch', () => {
+  // One walk: a test file loads each module once.
+  it('draws the launch screen before the navigator, the stores and the start-up services load', async () => {
+    storage.clearAll();
+    markFirstLaunchDone();
+    api.respond('POST', '/user/create', { body: { success: false } });
+    // Required here, as the entry requires it, so that what it loads is recorded.
+    const { HeadlessCheck } = require('./HeadlessCheck') as typeof import('./HeadlessCheck');
+    render(<HeadlessCheck />);
+    expect(screen.getByText('This action can contain ads')).toBeTruthy();
+    expect([...mockLoaded]).toEqual([]);
+
+    // The registration and the consent and ad start-up come once the launch screen is drawn.
+    await advance(100);
+    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'registration']);
+    expect(screen.getByTestId('boot-splash')).toBeTruthy();
+
+    // The splash ends at its bound; the rest of the app loads with the studio.
+    for (let elapsed = 100; elapsed < 4100; elapsed += 100) await advance(100);
+    expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
+    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'navigator', 'registration', 'stores']);
+  });
+});
