@@ -37,6 +37,19 @@ const all = (value: boolean) => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const loadedUnits = () => mobileAds.named('native.load').map(([unit]) => unit);
 
+/** A refused or unreadable consent: no tracking, no mediation consent, attribution and the
+ * social SDK still start. */
+function expectRefusingState() {
+  expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
+  expect(requestState).toMatchObject({
+    trackingAuthorized: false,
+    mintegralConsentStatus: undefined,
+    appLovinHasUserConsent: false,
+  });
+  expect(appsflyer.named('startSdk')).toHaveLength(1);
+  expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+}
+
 describe('consent and ad start-up', () => {
   it('outside GDPR: initialises attribution, reads the advertising id and sets everything up', async () => {
     mobileAdsState.formResult = { status: 'NOT_REQUIRED', canRequestAds: true };
@@ -88,14 +101,7 @@ describe('consent and ad start-up', () => {
     storage.set(StorageKeys.ATT, true);
     await runSplashStartUp();
     await settle();
-    expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
-    expect(requestState).toMatchObject({
-      trackingAuthorized: false,
-      mintegralConsentStatus: undefined,
-      appLovinHasUserConsent: false,
-    });
-    expect(appsflyer.named('startSdk')).toHaveLength(1);
-    expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+    expectRefusingState();
     expect(consents()).toEqual([all(false)]);
   });
 
@@ -280,14 +286,7 @@ describe('ads SDK start', () => {
       await settle();
       expect(mobileAds.named('mobileAds.initialize')).toHaveLength(1);
       expect(getAdsReadiness()).toBe('ready');
-      expect(storage.getBoolean(StorageKeys.ATT)).toBe(false);
-      expect(requestState).toMatchObject({
-        trackingAuthorized: false,
-        mintegralConsentStatus: undefined,
-        appLovinHasUserConsent: false,
-      });
-      expect(appsflyer.named('startSdk')).toHaveLength(1);
-      expect(fbsdk.named('Settings.initializeSDK')).toHaveLength(1);
+      expectRefusingState();
     },
   );
 

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEMO_PICTURE_FILE } from '@test/fakes/asset';
 import { reset, type ResetState } from '@/root/navigation/navigationService';
 import type { Feature } from '@/services/constants';
+import { pickedPhoto } from '@test/kits/pickedPhoto';
 import { renderStudio, settle, stackNames, withImageServer } from '@test/kits/studioTestKit';
 
 const server = withImageServer();
 
 const FILE = 'file:///data/app/images/image_1700000000000.png';
-const photo = {
-  id: 'p1',
-  filename: 'demo.png',
-  uri: `file://${DEMO_PICTURE_FILE}`,
-  mediaType: 'photo',
-  width: 1080,
-  height: 1625,
-  creationTime: 1,
-  modificationTime: 1,
-  duration: 0,
-};
+const photo = pickedPhoto();
 const toolResult = () => ({
   beforeUri: 'file:///photos/uploaded.jpg',
   afterUri: `${server.current.url}/images/after.png`,

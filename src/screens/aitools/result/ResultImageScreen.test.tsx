@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import * as fs from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -7,10 +6,7 @@ import { AdUnitIds } from '@/ads/AdUnitIds';
 import { goBack, navigate } from '@/root/navigation/navigationService';
 import { DOWNLOAD_AI_TOOL_RESULT } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
-import { getImageFolder } from '@/services/files/ImageFileService';
-import { sha256Hex } from '@/services/files/hash';
 
-import { listDocumentFiles, pathOf } from '@test/fakes/fileSystem';
 import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
 import { mobileAdsState } from '@test/fakes/mobileAds';
 import {
@@ -21,6 +17,11 @@ import {
   waitForRoute,
   withImageServer,
 } from '@test/kits/studioTestKit';
+import {
+  keptFileFetchedAgain,
+  notAPictureThenMended,
+  type PictureDownload,
+} from '@test/kits/pictureDownloadKit';
 import type { ToolResult } from '@/services/files/photoTypes';
 
 const server = withImageServer();
@@ -236,47 +237,23 @@ describe('saving', () => {
 });
 
 describe('a download that is not a picture', () => {
-  const savedFile = () => (currentRoute()?.params as { image: { uri: string } }).image.uri;
-  const isPng = (uri: string) => fs.readFileSync(pathOf(uri)).subarray(1, 4).toString() === 'PNG';
+  const download = (feature: string): PictureDownload => ({
+    server,
+    route: 'ResultImage',
+    open: async (name) => {
+      await openResult({ result: toolResult(name), feature });
+      layOut();
+    },
+    adClosed,
+  });
 
   it.each(NOT_A_PICTURE)(
     '%s fails the download and keeps nothing; the mended address then saves the picture',
-    async (_label, reply) => {
-      server.current.respond('GET', '/images/portal.png', reply);
-      await openResult({ result: toolResult('portal.png'), feature: 'EnhanceImage' });
-      layOut();
-      adClosed();
-      expect(await screen.findByText('Image download failed')).toBeTruthy();
-      await settle(100);
-      expect(screen.queryByText('Saved successfully')).toBeNull();
-      expect(currentRoute()?.name).toBe('ResultImage');
-      expect(saves()).toEqual([]);
-      expect(listDocumentFiles()).toEqual([]);
-
-      server.current.reset();
-      adClosed();
-      await waitForRoute('Share');
-      expect(await screen.findByText('Saved successfully')).toBeTruthy();
-      expect(saves()).toEqual([[savedFile()]]);
-      expect(isPng(savedFile())).toBe(true);
-    },
+    (_label, reply) => notAPictureThenMended(download('EnhanceImage'), reply),
   );
 
-  it('a kept file that is not a picture is fetched again, and the picture is saved', async () => {
-    const url = toolResult('kept.png').afterUri;
-    const kept = `${getImageFolder()}${sha256Hex(url)}.png`;
-    fs.mkdirSync(pathOf(getImageFolder()), { recursive: true });
-    fs.writeFileSync(pathOf(kept), '<html><body>Sign in to the Wi-Fi</body></html>');
-    await openResult({ result: toolResult('kept.png'), feature: 'RemoveBackground' });
-    layOut();
-    const before = fetches('kept.png');
-    adClosed();
-    await waitForRoute('Share');
-    expect(fetches('kept.png')).toBe(before + 1);
-    expect(savedFile()).toBe(kept);
-    expect(isPng(kept)).toBe(true);
-    expect(saves()).toEqual([[kept]]);
-  });
+  it('a kept file that is not a picture is fetched again, and the picture is saved', () =>
+    keptFileFetchedAgain(download('RemoveBackground')));
 });
 
 describe('download progress', () => {

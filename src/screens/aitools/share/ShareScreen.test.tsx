@@ -317,28 +317,26 @@ const handOvers = () => [
   ...fbsdk.named('ShareDialog.show').map(() => 'dialog'),
 ];
 
+/** The choices of a sheet a row button opens, a case each: the choice pressed and its target. */
+const sheetChoices = (os: Os, where: string, sheet: string, choices: [string, string][]) =>
+  choices.map(([tap, target]) => ({ os, where, sheet, tap, target }));
+
 describe('one hand-over at a time', () => {
   it.each<{ os: Os; where: string; sheet?: string; tap: string; target: string }>([
     { os: 'android', where: 'row', tap: 'Share to Instagram', target: 'instagram' },
     { os: 'android', where: 'row', tap: 'Share to X', target: 'twitter' },
     { os: 'android', where: 'row', tap: 'More share options', target: 'sheet' },
-    ...['Facebook', 'Stories'].map((tap, i) => ({
-      os: 'android' as const,
-      where: 'Facebook sheet',
-      sheet: 'Share to Facebook',
-      tap,
-      target: ['facebook', 'facebookstories'][i]!,
-    })),
+    ...sheetChoices('android', 'Facebook sheet', 'Share to Facebook', [
+      ['Facebook', 'facebook'],
+      ['Stories', 'facebookstories'],
+    ]),
     { os: 'ios', where: 'row', tap: 'Share to Facebook', target: 'dialog' },
     { os: 'ios', where: 'row', tap: 'Share to X', target: 'twitter' },
     { os: 'ios', where: 'row', tap: 'More share options', target: 'sheet' },
-    ...['Feed', 'Stories'].map((tap, i) => ({
-      os: 'ios' as const,
-      where: 'Instagram sheet',
-      sheet: 'Share to Instagram',
-      tap,
-      target: ['instagram', 'instagramstories'][i]!,
-    })),
+    ...sheetChoices('ios', 'Instagram sheet', 'Share to Instagram', [
+      ['Feed', 'instagram'],
+      ['Stories', 'instagramstories'],
+    ]),
   ])('$os, $where: a double tap of "$tap" hands over once', async ({ os, sheet, tap, target }) => {
     await openShare({}, os);
     if (sheet) press(sheet);

@@ -19,25 +19,12 @@ import {
   waitForRoute,
   withImageServer,
 } from '@test/kits/studioTestKit';
+import { DEMO_PHOTO_URI, pickedPhoto } from '@test/kits/pickedPhoto';
 import { ERROR_TITLE } from '@/ui';
 
 import type { PickedPhoto } from '@/services/files/photoTypes';
 
 const server = withImageServer();
-
-const PHOTO_URI = `file://${DEMO_PICTURE_FILE}`;
-const photo = (overrides: Partial<PickedPhoto> = {}): PickedPhoto => ({
-  id: 'p1',
-  filename: 'demo.png',
-  uri: PHOTO_URI,
-  mediaType: 'photo',
-  width: 1080,
-  height: 1625,
-  creationTime: 1,
-  modificationTime: 1,
-  duration: 0,
-  ...overrides,
-});
 
 const TWINS = [
   {
@@ -59,7 +46,7 @@ const TWINS = [
 ] as const;
 type Twin = (typeof TWINS)[number];
 
-async function openTool(twin: Twin, picked: PickedPhoto = photo()) {
+async function openTool(twin: Twin, picked: PickedPhoto = pickedPhoto()) {
   await renderStudio();
   act(() =>
     reset({
@@ -146,7 +133,7 @@ describe.each(TWINS)('the $route screen', (twin) => {
     const params = currentRoute()?.params as { result: Record<string, unknown>; feature: string };
     expect(params.feature).toBe(twin.feature);
     expect(params.result).toEqual({
-      beforeUri: PHOTO_URI,
+      beforeUri: DEMO_PHOTO_URI,
       afterUri: expect.stringMatching(new RegExp(`^${server.current.url}/images/`)),
       width: 1080,
       height: 1625,
@@ -274,7 +261,7 @@ describe('the tool screens', () => {
     ['a height of 0', { height: 0 }],
     ['no uri', { uri: '' }],
   ])('do nothing for a photo with %s and show no photo', async (_label, overrides) => {
-    await openTool(enhance, photo(overrides));
+    await openTool(enhance, pickedPhoto(overrides));
     press(enhance);
     expect(busy(enhance)).toBe(false);
     expect(mobileAds.named('rewarded.load')).toEqual([]);
@@ -286,9 +273,9 @@ describe('the tool screens', () => {
   });
 
   it('upload a library photo from its local file, which becomes the before picture', async () => {
-    mediaLibraryState.assets = { 'ph-7': PHOTO_URI };
-    await openTool(enhance, photo({ id: 'ph-7', uri: 'ph://ph-7' }));
-    expect(screen.getByTestId('tool-photo').props.source).toEqual({ uri: PHOTO_URI });
+    mediaLibraryState.assets = { 'ph-7': DEMO_PHOTO_URI };
+    await openTool(enhance, pickedPhoto({ id: 'ph-7', uri: 'ph://ph-7' }));
+    expect(screen.getByTestId('tool-photo').props.source).toEqual({ uri: DEMO_PHOTO_URI });
     await pressForAd(enhance);
     act(() => rewardedAd().emit(AdEventType.ERROR));
     await waitForServer();
@@ -296,12 +283,12 @@ describe('the tool screens', () => {
       1000,
     );
     expect((currentRoute()?.params as { result: { beforeUri: string } }).result.beforeUri).toBe(
-      PHOTO_URI,
+      DEMO_PHOTO_URI,
     );
   });
 
   it('keep the picked uri when its local file cannot be found, and upload from there', async () => {
-    await openTool(enhance, photo({ id: 'gone', uri: 'ph://gone' }));
+    await openTool(enhance, pickedPhoto({ id: 'gone', uri: 'ph://gone' }));
     expect(screen.getByTestId('tool-photo').props.source).toEqual({ uri: 'ph://gone' });
     await pressForAd(enhance);
     act(() => rewardedAd().emit(AdEventType.ERROR));
@@ -359,7 +346,7 @@ describe.each(TWINS)('a picked file that cannot be sent on the $route screen', (
     ['cannot be read', () => fileSystemState.unreadable.add(PICKED)],
   ])('that %s shows the error box at once, without an ad', async (_label, spoil) => {
     fs.copyFileSync(DEMO_PICTURE_FILE, pathOf(PICKED));
-    await openTool(twin, photo({ uri: PICKED }));
+    await openTool(twin, pickedPhoto({ uri: PICKED }));
     spoil();
     press(twin);
     const view = toolScreen(twin);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import * as fs from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StyleSheet } from 'react-native';
@@ -9,14 +8,11 @@ import { goBack, navigate } from '@/root/navigation/navigationService';
 import type { Txt2ImgResponse } from '@/services/api/types';
 import { DOWNLOAD_TXT2IMG_RESULT } from '@/services/constants';
 import { eventBus } from '@/services/eventBus';
-import { getImageFolder } from '@/services/files/ImageFileService';
-import { sha256Hex } from '@/services/files/hash';
 import { REMOTE_CONFIG_DEFAULTS } from '@/services/remoteConfig';
 import { initialState } from '@/stores/AppContext';
 
 import { clipboard, clipboardState } from '@test/fakes/clipboard';
 import { firebaseState } from '@test/fakes/firebase';
-import { listDocumentFiles, pathOf } from '@test/fakes/fileSystem';
 import { mediaLibrary, mediaLibraryState } from '@test/fakes/mediaLibrary';
 import {
   currentRoute,
@@ -26,6 +22,11 @@ import {
   withImageServer,
   waitForRoute,
 } from '@test/kits/studioTestKit';
+import {
+  keptFileFetchedAgain,
+  notAPictureThenMended,
+  type PictureDownload,
+} from '@test/kits/pictureDownloadKit';
 
 const server = withImageServer();
 const { makePng, NOT_A_PICTURE } = require('@test/server/imageServer.js') as {
@@ -217,50 +218,26 @@ describe('saving', () => {
 });
 
 describe('a download that is not a picture', () => {
-  const savedFile = () => (currentRoute()?.params as { image: { uri: string } }).image.uri;
-  const isPng = (uri: string) => fs.readFileSync(pathOf(uri)).subarray(1, 4).toString() === 'PNG';
-  // The screen measures the picture first: let that request and its answer land.
-  const sizeLookedUp = async (name: string) => {
-    await waitFor(() => expect(imageFetches(name)).toBe(1));
-    await settle(50);
+  const download: PictureDownload = {
+    server,
+    route: 'TextToImageResult',
+    open: async (name) => {
+      await openResult(imageResult(name));
+      // The screen measures the picture first: let that request and its answer land.
+      await waitFor(() => expect(imageFetches(name)).toBe(1));
+      await settle(50);
+    },
+    adClosed,
   };
 
   it.each(NOT_A_PICTURE)(
     '%s fails the download and keeps nothing; the mended address then saves the picture',
-    async (_label, reply) => {
-      server.current.respond('GET', '/images/portal.png', reply);
-      await openResult(imageResult('portal.png'));
-      await sizeLookedUp('portal.png');
-      adClosed();
-      expect(await screen.findByText('Image download failed')).toBeTruthy();
-      await settle(100);
-      expect(screen.queryByText('Saved successfully')).toBeNull();
-      expect(currentRoute()?.name).toBe('TextToImageResult');
-      expect(saves()).toEqual([]);
-      expect(listDocumentFiles()).toEqual([]);
-
-      server.current.reset();
-      adClosed();
-      await waitForRoute('Share');
-      expect(await screen.findByText('Saved successfully')).toBeTruthy();
-      expect(saves()).toEqual([[savedFile()]]);
-      expect(isPng(savedFile())).toBe(true);
-    },
+    (_label, reply) => notAPictureThenMended(download, reply),
   );
 
   it('a kept file that is not a picture is fetched again, and the picture is saved', async () => {
-    const url = imageResult('kept.png').image!;
-    const kept = `${getImageFolder()}${sha256Hex(url)}.png`;
-    fs.mkdirSync(pathOf(getImageFolder()), { recursive: true });
-    fs.writeFileSync(pathOf(kept), '<html><body>Sign in to the Wi-Fi</body></html>');
-    await openResult(imageResult('kept.png'));
-    await sizeLookedUp('kept.png');
-    adClosed();
-    await waitForRoute('Share');
+    await keptFileFetchedAgain(download);
     expect(imageFetches('kept.png')).toBe(2);
-    expect(savedFile()).toBe(kept);
-    expect(isPng(kept)).toBe(true);
-    expect(saves()).toEqual([[kept]]);
   });
 });
 
