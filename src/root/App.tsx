@@ -18,8 +18,9 @@ import {
   startRemoteConfig,
 } from './startup';
 
-// The navigator, the screens, the stores and the services behind them are required when the
-// splash ends: the launch screen's first frame evaluates only what it draws.
+// The navigator, the screens, the stores and the services behind them are required once the
+// launch screen has drawn its first frame, while the registration runs, so that the studio draws
+// at once when the splash ends: the launch screen's first frame evaluates only what it draws.
 const AppTree = deferred(() => (require('./AppTree') as typeof import('./AppTree')).AppTree);
 
 const SPLASH_LOGO = require('@/assets/logo.png');
@@ -44,6 +45,19 @@ export function App() {
 
   // Clears the badge; the handlers stay attached for the root's whole life, splash included.
   useEffect(() => attachForegroundHandlers(), []);
+
+  // A frame callback runs before the frame it belongs to is drawn; the timer after it runs once
+  // that frame is up, so the launch screen is on screen before the tree is evaluated.
+  useEffect(() => {
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      loadTimer = setTimeout(AppTree.preload, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(loadTimer);
+    };
+  }, []);
 
   useEffect(() => {
     let cancelled = false;

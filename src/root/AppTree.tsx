@@ -22,8 +22,8 @@ export interface AppTreeProps {
 
 /**
  * Everything after the splash: the provider tree with the navigation container. The root
- * requires this module only when the splash ends, so the launch screen's first frame waits for
- * none of it.
+ * requires this module once the launch screen's first frame is drawn, so that frame waits for
+ * none of it and the studio does not wait for it when the splash ends.
  */
 export function AppTree({ firstRoute }: AppTreeProps) {
   const lastScreen = useRef<string | undefined>(undefined);

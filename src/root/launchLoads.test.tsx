@@ -34,7 +34,7 @@ const advance = withFakeClock();
 
 describe('launch', () => {
   // One walk: a test file loads each module once.
-  it('draws the launch screen before the navigator, the stores and the start-up services load', async () => {
+  it('draws the launch screen before the navigator, the stores and the start-up services load, then loads them while the splash is up', async () => {
     storage.clearAll();
     markFirstLaunchDone();
     api.respond('POST', '/user/create', { body: { success: false } });
@@ -44,14 +44,15 @@ describe('launch', () => {
     expect(screen.getByText('This action can contain ads')).toBeTruthy();
     expect([...mockLoaded]).toEqual([]);
 
-    // The registration and the consent and ad start-up come once the launch screen is drawn.
+    // Once the launch screen is drawn come the registration and the consent and ad start-up, and
+    // the rest of the app loads in the background while the splash is up.
     await advance(100);
-    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'registration']);
+    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'navigator', 'registration', 'stores']);
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Text2Image')).toBeNull();
 
-    // The splash ends at its bound; the rest of the app loads with the studio.
+    // The splash ends at its bound and the studio draws.
     for (let elapsed = 100; elapsed < 4100; elapsed += 100) await advance(100);
     expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
-    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'navigator', 'registration', 'stores']);
   });
 });
