@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { markFirstLaunchDone, storage } from '@/services/storage';
 
-import { withFakeClock } from '../../test/fakeClock';
-import { startApiServer, type ApiServer } from '../../test/server/apiServer';
+import { withFakeClock } from '@test/fakeClock';
+import { startApiServer, type ApiServer } from '@test/server/apiServer';
 
 // Records which parts have loaded; each factory returns the real module.
 const mockLoaded = new Set<string>();
