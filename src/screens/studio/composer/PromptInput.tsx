@@ -3,8 +3,9 @@ import { Keyboard, Pressable as RNPressable, StyleSheet, View } from 'react-nati
 
 import { ActionType, useAppContext } from '@/stores/AppContext';
 import { Colors, GrowingTextInput, isAndroid, Text, useLayoutSize, Tones } from '@/ui';
+import { cutAtCharacter } from '@/ui/cutAtCharacter';
 
-import { cutAtCharacter, PROMPT_MAX_LENGTH } from '../run/generation';
+import { PROMPT_MAX_LENGTH } from '../run/generation';
 import { ClearPromptIcon, InspireIcon } from '../icons';
 import { BorderGradientView } from '../components/BorderGradientView';
 import { ChosenKeywords } from './ChosenKeywords';

@@ -4,9 +4,6 @@ import { logSwallowed } from '@/services/logger';
 /** The longest prompt the composer lets the user type. */
 export const PROMPT_MAX_LENGTH = 800;
 
-// The input's cut is the app's one cut at character boundaries.
-export { cutAtCharacter } from '@/ui/cutAtCharacter';
-
 /** How long a failed run keeps "Generating..." on screen before the result screen shows. */
 export const FAILED_RUN_DELAY_MS = 3000;
 
