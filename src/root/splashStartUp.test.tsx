@@ -14,7 +14,7 @@ import { trackingState } from '@test/fakes/trackingTransparency';
 import { AdUnitIds } from '@/ads/AdUnitIds';
 import { getAdsReadiness } from '@/native/ads/adsReadiness';
 import { requestState, resetNativeAdsManagerForTests } from '@/native/ads/RNAdmobNativeAdsManager';
-import { NOTIFICATION_CHANNEL } from '@/services/notifications';
+import { NOTIFICATION_CHANNEL } from '@/services/notificationChannel';
 import { storage, StorageKeys } from '@/services/storage';
 
 import { navigationRef, replace } from './navigation/navigationService';

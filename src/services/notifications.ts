@@ -23,8 +23,6 @@ import { openStorePage } from './browser';
 import { logSwallowed, swallow } from './logger';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 
-export { NOTIFICATION_CHANNEL };
-
 /** The parts of a push message the app reads. */
 export interface PushMessageData {
   notification?: { title?: string; body?: string };

@@ -6,7 +6,6 @@ import type { TwinOf } from '@/native/twin';
 import { swallow } from './logger';
 import type { LocalNotification, PushMessageData } from './notifications';
 
-export { NOTIFICATION_CHANNEL } from './notificationChannel';
 export type { LocalNotification, PushMessageData } from './notifications';
 
 export async function displayNotification(_notification: LocalNotification): Promise<void> {}
