@@ -95,12 +95,6 @@ export function canGoBack(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
-/** Goes back; a screen with nothing below it (a deep link, a reset) leaves to the tabs instead. */
-export function goBackOrHome(): void {
-  if (canGoBack()) goBack();
-  else reset({ index: 0, routes: [{ name: RouteName.Main }] });
-}
-
 /** Name of the innermost focused route, or "" when there is none. */
 export function getCurrentRoute(): string {
   if (!navigationRef.isReady()) return '';
