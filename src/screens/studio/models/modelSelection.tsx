@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sameId } from '@/services/api/schemas';
 import type { ModelRecord } from '@/services/api/types';
-import { ActionType, AppContext } from '@/stores/AppContext';
+import { ActionType, useAppStore } from '@/stores/AppContext';
 import { Colors } from '@/ui';
 
 /** Where the frame's gradient runs: the selection border reads Secondary to Primary. */
@@ -19,7 +19,7 @@ const FRAME_COLORS = [Colors.Secondary, Colors.Primary] as const;
  */
 export function useSelectModel(): (model: ModelRecord) => void {
   // Read when a model is picked, not subscribed to: a pick re-renders no tile through this hook.
-  const store = useContext(AppContext);
+  const store = useAppStore();
   return useCallback(
     (model: ModelRecord) => {
       const [state, dispatch] = store.get();
