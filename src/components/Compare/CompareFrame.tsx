@@ -4,13 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
-import { Button, Colors, ErrorView, Text, Tones } from '@/ui';
+import { ADJUSTABLE_ACTIONS, Button, Colors, ErrorView, Text, Tones } from '@/ui';
 
 import { CompareSliderThumb } from './CompareSliderThumb';
 import { DEFAULT_SLIDER_SIZE, LABEL_WIDTH } from './constants';
 import type { CompareGeometry, CompareModel } from './useCompareModel';
-
-const DIVIDER_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 interface CompareFrameProps extends CompareGeometry {
   model: CompareModel;
@@ -93,7 +91,7 @@ export function CompareFrame({
             aria-valuemax={100}
             aria-valuenow={model.dividerAccessibility.accessibilityValue.now}
             aria-valuetext={model.dividerAccessibility.accessibilityValue.text}
-            accessibilityActions={DIVIDER_ACTIONS}
+            accessibilityActions={ADJUSTABLE_ACTIONS}
             onAccessibilityAction={model.dividerAccessibility.onAccessibilityAction}
           >
             <View pointerEvents="none" style={styles.dividerInner}>

@@ -75,14 +75,8 @@ export function useCompareDivider({
     (event: AccessibilityActionEvent) => {
       const name = event.nativeEvent.actionName;
       if (name !== 'increment' && name !== 'decrement') return;
-      const next = Math.min(
-        100,
-        Math.max(
-          0,
-          percent +
-            (name === 'increment' ? DIVIDER_ACCESSIBILITY_STEP : -DIVIDER_ACCESSIBILITY_STEP),
-        ),
-      );
+      const step = name === 'increment' ? DIVIDER_ACCESSIBILITY_STEP : -DIVIDER_ACCESSIBILITY_STEP;
+      const next = clamp(percent + step, 0, 100);
       const translation = ((next - 50) / 100) * screenWidth;
       scheduleOnUI(() => {
         'worklet';

@@ -18,7 +18,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { Colors, GRADIENT_END, GRADIENT_START, SCREEN_WIDTH, Tones } from '@/ui';
+import {
+  ADJUSTABLE_ACTIONS,
+  Colors,
+  GRADIENT_END,
+  GRADIENT_START,
+  SCREEN_WIDTH,
+  Tones,
+} from '@/ui';
 
 import { AnimatedLabel } from './AnimatedLabel';
 
@@ -48,8 +55,6 @@ export interface SliderProps {
   accessibilityLabel?: string;
   testID?: string;
 }
-
-const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 function isNumber(value: unknown): value is number {
   'worklet';
@@ -296,7 +301,7 @@ export const Slider = memo(function Slider({
       aria-valuemax={maxValue}
       aria-valuenow={now}
       aria-valuetext={String(now)}
-      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      accessibilityActions={ADJUSTABLE_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
     >
       <View style={minTrackStyle ?? styles.minTrack} testID={testID && `${testID}-track`} />
