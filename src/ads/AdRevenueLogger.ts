@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import type { AddressedPaidEvent } from '@/native/ads/adEvents';
 import { AppsFlyerAdRevenue } from '@/native/ads/AppsFlyerAdRevenue';
+import { findAdViewTag, type AdViewInstance } from '@/native/ads/viewRegistry';
 import { logFacebookPurchase } from '@/services/facebook';
 import { logSwallowed, swallow } from '@/services/logger';
 
@@ -61,4 +63,19 @@ export function reportAdRevenue(
     event.currency,
     event.value,
   ).catch(swallow('ad revenue'));
+}
+
+/**
+ * A view's paid event, reported by the view whose ad was paid for: every view of a placement
+ * hears it, and a second view of the same placement would otherwise count the revenue again.
+ */
+export function reportOwnAdRevenue(
+  payload: unknown,
+  view: AdViewInstance | null | undefined,
+  adType: string,
+  placement: string,
+): void {
+  const event = payload as (AdPaidEvent & Partial<AddressedPaidEvent>) | undefined;
+  if (event?.viewTag === undefined || event.viewTag !== findAdViewTag(view)) return;
+  reportAdRevenue(event, adType, placement);
 }

@@ -1,15 +1,14 @@
 import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
-import { addAdEventListener, AdEventNames, type AddressedPaidEvent } from '@/native/ads/adEvents';
+import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
 import { useAdsReadiness } from '@/native/ads/adsReadiness';
 import { BANNER_AD_VIEW, BannerViewNative } from '@/native/ads/BannerView';
 import { useLatest } from '@/native/ads/useLatest';
-import { findAdViewTag } from '@/native/ads/viewRegistry';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 import { getSecondsDifference } from '@/services/dates';
 
-import { reportAdRevenue, type AdPaidEvent } from './AdRevenueLogger';
+import { reportOwnAdRevenue } from './AdRevenueLogger';
 import { requestOptionsProblem, type AdRequestOptions } from './requestOptions';
 import {
   toPixels,
@@ -111,15 +110,9 @@ export const BannerAdView = memo(
         addAdEventListener(AdEventNames.failedToLoad(placementID), () => {
           refresh.stamp = new Date(Date.now() + latest.current.interval * 1000);
         }),
-        addAdEventListener(AdEventNames.paid(placementID), (payload) => {
-          // Every banner of this placement hears the event: only the one whose ad was paid for
-          // reports it, so one paid impression is one revenue record.
-          const event = payload as (AdPaidEvent & Partial<AddressedPaidEvent>) | undefined;
-          if (event?.viewTag === undefined || event.viewTag !== findAdViewTag(nativeRef.current)) {
-            return;
-          }
-          reportAdRevenue(event, 'BANNER', placementID);
-        }),
+        addAdEventListener(AdEventNames.paid(placementID), (payload) =>
+          reportOwnAdRevenue(payload, nativeRef.current, 'BANNER', placementID),
+        ),
       ];
       return () => subscriptions.forEach((subscription) => subscription.remove());
     }, [placementID, interval, latest, refresh, nativeRef]);

@@ -2,11 +2,10 @@
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { AppState, type AppStateStatus, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addAdEventListener, AdEventNames, type AddressedPaidEvent } from '@/native/ads/adEvents';
-import { findAdViewTag } from '@/native/ads/viewRegistry';
+import { addAdEventListener, AdEventNames } from '@/native/ads/adEvents';
 import { AdRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 
-import { reportAdRevenue, type AdPaidEvent } from './AdRevenueLogger';
+import { reportOwnAdRevenue } from './AdRevenueLogger';
 import {
   useAdViewCommands,
   useOnScreenFocus,
@@ -91,15 +90,9 @@ export function useNativeAdView({
       }),
     ]);
     subscriptions.push(
-      addAdEventListener(AdEventNames.paid(placementID), (payload) => {
-        // Another mounted view of this placement hears the same event: only the ad's own view
-        // reports it, so one paid impression is one revenue record.
-        const event = payload as (AdPaidEvent & Partial<AddressedPaidEvent>) | undefined;
-        if (event?.viewTag === undefined || event.viewTag !== findAdViewTag(nativeRef.current)) {
-          return;
-        }
-        reportAdRevenue(event, 'NATIVE', placementID ?? '');
-      }),
+      addAdEventListener(AdEventNames.paid(placementID), (payload) =>
+        reportOwnAdRevenue(payload, nativeRef.current, 'NATIVE', placementID ?? ''),
+      ),
     );
     return () => subscriptions.forEach((subscription) => subscription.remove());
     // eslint-disable-next-line react-hooks/exhaustive-deps
