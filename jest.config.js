@@ -3,9 +3,24 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 // Tests run as a build with the Facebook SDK configured.
 process.env.FACEBOOK_APP_ID = process.env.FACEBOOK_APP_ID || '1234567890';
 
+// Metro loads `import()` itself; Jest runs modules as CommonJS and cannot, so here it becomes a
+// deferred require.
+const expoPreset = require('jest-expo/jest-preset');
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    [SOURCE]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), 'babel-plugin-dynamic-import-node'],
+      },
+    ],
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

@@ -8,6 +8,8 @@ import { AppRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 import { settings } from '@/services/settings';
 import { Text } from '@/ui/components/Text';
 
+import { loadBehindSplash } from './loadBehindSplash';
+
 import { DotIndicator } from '../ui/animated/DotIndicator';
 
 export interface SplashManifest {
@@ -85,9 +87,11 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
   useEffect(() => {
     if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;
-    // Required here, not with the splash: the consent and ad start-up is not drawn.
-    const { runSplashStartUp } = require('./splashStartUp') as typeof import('./splashStartUp');
-    runSplashStartUp().catch(swallow('splash start-up')).finally(finish);
+    // Loaded here, not with the splash: the consent and ad start-up is not drawn.
+    loadBehindSplash()
+      .then((parts) => parts.runSplashStartUp())
+      .catch(swallow('splash start-up'))
+      .finally(finish);
   }, [initVisitorInfoSuccess, finish]);
 
   const isAndroid = Platform.OS === 'android';

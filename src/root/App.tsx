@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 
 import '@/ui/fonts';
 import { swallow } from '@/services/logger';
 import { isFirstLaunch } from '@/services/storage';
 import { Colors } from '@/ui/theme';
-import { deferred } from '@/ui/deferred';
+import { deferredImport } from '@/ui/deferred';
 
 import { AnimatedBootSplash, type SplashManifest } from './AnimatedBootSplash';
-import { RouteName } from './navigation/routes';
+import type { AppTreeProps } from './AppTree';
+import { loadBehindSplash } from './loadBehindSplash';
 import {
   attachForegroundHandlers,
   hideLaunchScreen,
@@ -18,10 +19,12 @@ import {
   startRemoteConfig,
 } from './startup';
 
-// The navigator, the screens, the stores and the services behind them are required once the
-// launch screen has drawn its first frame, while the registration runs, so that the studio draws
-// at once when the splash ends: the launch screen's first frame evaluates only what it draws.
-const AppTree = deferred(() => (require('./AppTree') as typeof import('./AppTree')).AppTree);
+// The navigator, the screens, the stores and the services behind them load once the launch
+// screen has drawn its first frame, while the registration runs, so that the studio draws at
+// once when the splash ends: the launch screen's first frame evaluates only what it draws (and
+// on the web, fetches only that). The route names are written out here, checked by their type,
+// as the route table comes with the tree.
+const AppTree = deferredImport(async () => (await loadBehindSplash()).AppTree);
 
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
@@ -38,8 +41,8 @@ export function App() {
   const [initVisitorInfoSuccess, setInitVisitorInfoSuccess] = useState<boolean>();
   // Read once, before the navigator mounts: the studio sets the mark when it first mounts, at
   // the end of the first-run chain.
-  const [firstRoute] = useState(() =>
-    isFirstLaunch() ? RouteName.FirstLoadingAd : RouteName.Main,
+  const [firstRoute] = useState<AppTreeProps['firstRoute']>(() =>
+    isFirstLaunch() ? 'FirstLoadingAd' : 'Main',
   );
   const onHideSplash = useCallback(() => setSplashShown(false), []);
 
@@ -76,7 +79,7 @@ export function App() {
       });
       await Promise.race([registration, waitOver]);
       // The splash's bound may have ended it already; the start-up runs all the same, once.
-      if (!cancelled) void runConsentAndAdStartUp();
+      if (!cancelled) runConsentAndAdStartUp().catch(swallow('consent and ad start-up'));
       startRemoteConfig();
     })();
     return () => {
@@ -98,5 +101,10 @@ export function App() {
     );
   }
 
-  return <AppTree firstRoute={firstRoute} />;
+  // The tree has come long before the splash ends but for a very slow web fetch.
+  return (
+    <Suspense fallback={null}>
+      <AppTree firstRoute={firstRoute} />
+    </Suspense>
+  );
 }

@@ -15,6 +15,10 @@ jest.mock('@/stores/AppContext', () => {
   mockLoaded.add('stores');
   return jest.requireActual('@/stores/AppContext');
 });
+jest.mock('@/ui/tablet', () => {
+  mockLoaded.add('device check');
+  return jest.requireActual('@/ui/tablet');
+});
 jest.mock('./deviceUser', () => {
   mockLoaded.add('registration');
   return jest.requireActual('./deviceUser');
@@ -34,7 +38,7 @@ const advance = withFakeClock();
 
 describe('launch', () => {
   // One walk: a test file loads each module once.
-  it('draws the launch screen before the navigator, the stores and the start-up services load, then loads them while the splash is up', async () => {
+  it('draws the launch screen before the navigator, the stores, the device check and the start-up services load, then loads them while the splash is up', async () => {
     storage.clearAll();
     markFirstLaunchDone();
     api.respond('POST', '/user/create', { body: { success: false } });
@@ -47,7 +51,13 @@ describe('launch', () => {
     // Once the launch screen is drawn come the registration and the consent and ad start-up, and
     // the rest of the app loads in the background while the splash is up.
     await advance(100);
-    expect([...mockLoaded].sort()).toEqual(['ad start-up', 'navigator', 'registration', 'stores']);
+    expect([...mockLoaded].sort()).toEqual([
+      'ad start-up',
+      'device check',
+      'navigator',
+      'registration',
+      'stores',
+    ]);
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     expect(screen.queryByTestId('screen-Text2Image')).toBeNull();
 

@@ -8,14 +8,15 @@ import {
 } from '@/services/remoteConfig';
 
 import { MAX_SPLASH_BOUND_MS } from './AnimatedBootSplash';
+import { loadBehindSplash } from './loadBehindSplash';
 
 export { hideLaunchScreen } from '@/native/bootSplash';
 
 /** Registers the device user with the server; true once the user is initialised. */
 export async function initVisitorInfo(): Promise<boolean> {
-  // Required at the call, after the splash's first frame: the registration brings the API
-  // client and the stores with it.
-  return (require('./deviceUser') as typeof import('./deviceUser')).setUpDeviceUser();
+  // Loaded at the call, after the splash's first frame: the registration brings the API client
+  // and the stores with it.
+  return (await loadBehindSplash()).setUpDeviceUser();
 }
 
 /**
@@ -30,8 +31,8 @@ export function setRemoteDefaults(): void {
 }
 
 /** The consent and ad start-up: once per session, the same run for every caller. */
-export function runConsentAndAdStartUp(): Promise<void> {
-  return (require('./splashStartUp') as typeof import('./splashStartUp')).runSplashStartUp();
+export async function runConsentAndAdStartUp(): Promise<void> {
+  return (await loadBehindSplash()).runSplashStartUp();
 }
 
 /** Remote configuration: settings, in-app defaults and one fetch-and-activate, not awaited. */

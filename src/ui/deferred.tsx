@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { use, type ComponentType } from 'react';
 
 /** A deferred component, with a way to require its module ahead of its first render. */
 export type DeferredComponent<P extends object> = ComponentType<P> & {
@@ -21,6 +21,42 @@ export function deferred<P extends object>(load: () => ComponentType<P>): Deferr
   }
   Deferred.preload = () => {
     resolve();
+  };
+  return Deferred;
+}
+
+/**
+ * A component whose module comes through a dynamic import: on the web the module is a script of
+ * its own, fetched by `preload` (or the first render). Until it has come, the render suspends:
+ * the component needs a `Suspense` boundary above it. A failed load reaches the error boundary
+ * above; the next `preload` (a root drawn again from its start) tries once more.
+ */
+export function deferredImport<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): DeferredComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const start = () => {
+    if (!loading || failed) {
+      failed = false;
+      loading = load().then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
+    }
+    return loading;
+  };
+  function Deferred(props: P) {
+    // A render keeps to the load under way, a failed one included, so its error is what shows.
+    const Loaded = loaded ?? use(loading ?? start());
+    return <Loaded {...props} />;
+  }
+  Deferred.preload = () => {
+    start().catch(() => {});
   };
   return Deferred;
 }

@@ -1,4 +1,5 @@
 export * from './theme';
+export * from './tablet';
 export * from './accessibility';
 export * from './hooks';
 export { Text } from './components/Text';

@@ -1,7 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { getLaunchScreenConstants } from '@/native/bootSplash';
-import { isTabletDevice } from '@/native/deviceInfo';
 
 /** The app's palette, its eleven named colours. Gradients run top-left to bottom-right between Primary and Secondary. */
 export const Colors = {
@@ -47,7 +46,6 @@ export const GRADIENT_END = { x: 1, y: 1 } as const;
 
 export const isAndroid = Platform.OS === 'android';
 export const isIOS = Platform.OS === 'ios';
-export const isTablet = isTabletDevice();
 
 // Fixed once at load: fixed layouts are sized from these, live sizes come from the hooks.
 const windowSize = Dimensions.get('window');

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary as Boundary, type FallbackProps } from 'react-error-boundary';
 
 import { logFailure } from '@/services/logger';
-import { Button, Colors, ErrorView } from '@/ui';
+// The root's boundary loads with the launch screen: the parts it draws, not the whole kit.
+import { Button } from '@/ui/components/Button';
+import { ErrorView } from '@/ui/components/ErrorView';
+import { Colors } from '@/ui/theme';
 
 /** The analytics event of a render error caught by a boundary. */
 export const RENDER_FAILED_EVENT = 'render_failed';
