@@ -6,7 +6,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const { LEFT_OUT_CONSENT_CALLS, leftOutReanimatedNames } = require('./config/phoneBundle');
+const { LEFT_OUT_CONSENT_CALLS, leftOutReanimatedNames } = require('./config/bundleLeftOut');
 
 /**
  * The layers, one way down: the root over all; screens → components → ui; screens, components
@@ -107,11 +107,11 @@ module.exports = defineConfig([
             },
             ...iconFontImports.paths,
             {
-              // Left out of a phone's bundle (config/phoneBundle.js): undefined there.
+              // Left out of the bundles (config/bundleLeftOut.js): undefined there.
               name: 'react-native-reanimated',
               importNames: leftOutReanimatedNames(),
               message:
-                "A phone's bundle leaves this out (config/phoneBundle.js): take it back there first.",
+                'The bundles leave this out (config/bundleLeftOut.js): take it back there first.',
             },
           ],
           patterns: iconFontImports.patterns,
@@ -124,7 +124,7 @@ module.exports = defineConfig([
           object: 'AdsConsent',
           property,
           message:
-            "A phone's bundle leaves out the consent string decoder (config/phoneBundle.js).",
+            "A phone's bundle leaves out the consent string decoder (config/bundleLeftOut.js).",
         })),
       ],
     },

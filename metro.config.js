@@ -1,7 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isLeftOutOnPhones } = require('./config/phoneBundle');
+const { isLeftOutOnPhones, isLeftOutOnWeb } = require('./config/bundleLeftOut');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,14 +16,14 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: { blockList: keepRequires } },
 });
 
-// A phone's bundle leaves out library code it would carry unused (config/phoneBundle.js says
-// which and why); the web bundle and Jest keep everything.
+// The bundles leave out library code they would carry unused (config/bundleLeftOut.js says which
+// and why, for the phones and for the web); Jest keeps everything.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
   const onPhone = platform === 'android' || platform === 'ios';
-  if (onPhone && resolved.type === 'sourceFile' && isLeftOutOnPhones(resolved.filePath)) {
-    return { type: 'empty' };
-  }
+  const leftOut = onPhone ? isLeftOutOnPhones : platform === 'web' ? isLeftOutOnWeb : null;
+  if (leftOut?.(resolved.filePath)) return { type: 'empty' };
   return resolved;
 };
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, type ComponentProps } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -14,6 +13,14 @@ import { ToastHost } from '@/ui/toast';
 import { linking } from './linking';
 import { MainNavigator } from './navigation/MainNavigator';
 import { getCurrentRoute, navigationRef } from './navigation/navigationService';
+
+// The root view alone, not the library's entry, which evaluates every handler and component it
+// has when imported: the studio's first frame has no gesture, and the parts that do bring the
+// entry (and its set-up) with them. The same file as the entry's, so one root view context.
+const { default: GestureHandlerRootView } =
+  require('react-native-gesture-handler/src/components/GestureHandlerRootView') as {
+    default: typeof import('react-native-gesture-handler').GestureHandlerRootView;
+  };
 
 export interface AppTreeProps {
   /** The navigator's first route, read by the root before this tree mounts. */

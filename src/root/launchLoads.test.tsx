@@ -19,6 +19,10 @@ jest.mock('@/ui/tablet', () => {
   mockLoaded.add('device check');
   return jest.requireActual('@/ui/tablet');
 });
+jest.mock('react-native-gesture-handler', () => {
+  mockLoaded.add('gesture library');
+  return jest.requireActual('react-native-gesture-handler');
+});
 jest.mock('./deviceUser', () => {
   mockLoaded.add('registration');
   return jest.requireActual('./deviceUser');
@@ -61,8 +65,10 @@ describe('launch', () => {
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     expect(screen.queryByTestId('screen-Text2Image')).toBeNull();
 
-    // The splash ends at its bound and the studio draws.
+    // The splash ends at its bound and the studio draws, without a gesture: the gesture library
+    // (every handler and component it has) waits for the first part that has one.
     for (let elapsed = 100; elapsed < 4100; elapsed += 100) await advance(100);
     expect(screen.getByTestId('screen-Text2Image')).toBeTruthy();
+    expect(mockLoaded.has('gesture library')).toBe(false);
   });
 });

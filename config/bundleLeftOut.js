@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * Library code a phone's bundle leaves out (metro.config.js resolves it to an empty module on
- * android and ios). Expo's tree shaking keeps it otherwise: the libraries mark their entry as
- * having side effects, and a class that names itself in its own body counts as used.
+ * Library code the bundles leave out (metro.config.js resolves it to an empty module): a phone's
+ * bundle and the web's each their own list. Expo's tree shaking keeps it otherwise: the libraries
+ * mark their entry as having side effects, and a class that names itself in its own body counts
+ * as used.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -54,6 +55,29 @@ function isLeftOutOnPhones(filePath) {
   );
 }
 
+/**
+ * What the web bundle leaves out: the same unused layout animations, transitions, overlay and
+ * screen transitions, and the web keyframes of those animations (the web's layout code keeps
+ * `Keyframe`, which it checks animations against).
+ */
+const WEB_LEFT_OUT = new Set(
+  [
+    ...UNUSED.filter((entry) => !entry.endsWith('/Keyframe.ts')),
+    ...['Bounce', 'Flip', 'Lightspeed', 'Pinwheel', 'Roll', 'Rotate', 'Stretch', 'Zoom'].map(
+      (name) => `layoutReanimation/web/animation/${name}.web.ts`,
+    ),
+  ].map((entry) => entry.replace(/\.tsx?$/, '')),
+);
+
+// The web build reads the library's compiled files, the phones its sources.
+const REANIMATED_WEB = path.join(path.dirname(REANIMATED), 'lib', 'module') + path.sep;
+
+/** Whether a resolved file is left out of the web bundle. */
+function isLeftOutOnWeb(filePath) {
+  if (!filePath.startsWith(REANIMATED_WEB)) return false;
+  return WEB_LEFT_OUT.has(filePath.slice(REANIMATED_WEB.length).replace(/\.js$/, ''));
+}
+
 /** What 'react-native-reanimated' exports from the unused code: undefined on a phone. */
 function leftOutReanimatedNames() {
   const names = new Set();
@@ -72,4 +96,9 @@ function leftOutReanimatedNames() {
 /** The ads SDK's consent calls that need the left-out decoder. */
 const LEFT_OUT_CONSENT_CALLS = ['getTCModel', 'getUserChoices'];
 
-module.exports = { isLeftOutOnPhones, leftOutReanimatedNames, LEFT_OUT_CONSENT_CALLS };
+module.exports = {
+  isLeftOutOnPhones,
+  isLeftOutOnWeb,
+  leftOutReanimatedNames,
+  LEFT_OUT_CONSENT_CALLS,
+};
