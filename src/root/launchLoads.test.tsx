@@ -7,30 +7,24 @@ import { startApiServer, type ApiServer } from '@test/server/apiServer';
 
 // Records which parts have loaded; each factory returns the real module.
 const mockLoaded = new Set<string>();
-jest.mock('./navigation/MainNavigator', () => {
-  mockLoaded.add('navigator');
-  return jest.requireActual('./navigation/MainNavigator');
-});
-jest.mock('@/stores/AppContext', () => {
-  mockLoaded.add('stores');
-  return jest.requireActual('@/stores/AppContext');
-});
-jest.mock('@/ui/tablet', () => {
-  mockLoaded.add('device check');
-  return jest.requireActual('@/ui/tablet');
-});
-jest.mock('react-native-gesture-handler', () => {
-  mockLoaded.add('gesture library');
-  return jest.requireActual('react-native-gesture-handler');
-});
-jest.mock('./deviceUser', () => {
-  mockLoaded.add('registration');
-  return jest.requireActual('./deviceUser');
-});
-jest.mock('./splashStartUp', () => {
-  mockLoaded.add('ad start-up');
-  return jest.requireActual('./splashStartUp');
-});
+function mockRecord<Module>(part: string, module: Module): Module {
+  mockLoaded.add(part);
+  return module;
+}
+jest.mock('./navigation/MainNavigator', () =>
+  mockRecord('navigator', jest.requireActual('./navigation/MainNavigator')),
+);
+jest.mock('@/stores/AppContext', () =>
+  mockRecord('stores', jest.requireActual('@/stores/AppContext')),
+);
+jest.mock('@/ui/tablet', () => mockRecord('device check', jest.requireActual('@/ui/tablet')));
+jest.mock('react-native-gesture-handler', () =>
+  mockRecord('gesture library', jest.requireActual('react-native-gesture-handler')),
+);
+jest.mock('./deviceUser', () => mockRecord('registration', jest.requireActual('./deviceUser')));
+jest.mock('./splashStartUp', () =>
+  mockRecord('ad start-up', jest.requireActual('./splashStartUp')),
+);
 
 let api: ApiServer;
 beforeAll(async () => {
