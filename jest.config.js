@@ -35,4 +35,8 @@ module.exports = {
   clearMocks: true,
   // A cold transform cache on a fresh CI clone makes the first test of a heavy file slow.
   testTimeout: 30000,
+  // A worker that has run a few screen files holds several hundred MB; tearing that down when
+  // the run ends can outlast the half second Jest allows a worker to exit, and Jest then reports a
+  // leak that is not there. Recycling a worker once it has grown keeps every worker's exit short.
+  workerIdleMemoryLimit: '300MB',
 };

@@ -5,7 +5,7 @@ import { firebaseState } from './fakes/firebase';
 import { bootSplash, bootSplashState } from './fakes/bootSplash';
 import { clipboardState } from './fakes/clipboard';
 import { assetState } from './fakes/asset';
-import { resetFileSystem } from './fakes/fileSystem';
+import { removeFileSystem, resetFileSystem } from './fakes/fileSystem';
 import { imagePickerState } from './fakes/imagePicker';
 import { localizationState } from './fakes/localization';
 import { mediaLibraryState } from './fakes/mediaLibrary';
@@ -72,3 +72,5 @@ beforeEach(() => {
   // Screens are tried in a session whose consent allows ads; the start-up's tests begin unknown.
   resetAdsReadinessForTests('ready');
 });
+
+afterAll(() => removeFileSystem());

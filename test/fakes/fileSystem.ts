@@ -16,14 +16,9 @@ export const fileSystemState = {
   unreadable: new Set<string>(),
 };
 
-// One folder per worker process, removed when it exits.
+// One folder per worker process, made again by each test file and removed after it (a test
+// file's `process` is Jest's copy, whose exit event never comes, so it cannot wait for that).
 const root = path.join(os.tmpdir(), `zelvio-fs-${process.pid}`);
-const CLEANUP = Symbol.for('zelvio.fileSystemCleanup');
-const processWithFlag = process as typeof process & { [CLEANUP]?: boolean };
-if (!processWithFlag[CLEANUP]) {
-  processWithFlag[CLEANUP] = true;
-  process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
-}
 const documentRoot = path.join(root, 'document');
 const cacheRoot = path.join(root, 'cache');
 
@@ -40,6 +35,11 @@ export function resetFileSystem(): void {
   fileSystemState.unreadable.clear();
 }
 resetFileSystem();
+
+/** Removes the worker's folder (after each test file). */
+export function removeFileSystem(): void {
+  fs.rmSync(root, { recursive: true, force: true });
+}
 
 /** The disk path of a file:// address. */
 export function pathOf(uri: string): string {
