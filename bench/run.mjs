@@ -175,6 +175,16 @@ function watchFirstTexts(selectors) {
   requestAnimationFrame(look);
 }
 
+// A first start stores the language its localisation set-up detected (i18next hands it to the
+// detector's cache), so a later start reads it back rather than the device's locales; the blank
+// app stores nothing under it.
+const LANGUAGE_ENTRY = 'mmkv.default\\user-language';
+const FIRST_START_LANGUAGE = 'en';
+
+function keepFirstStartLanguage({ entry, language }) {
+  if (window.localStorage.getItem(entry) === null) window.localStorage.setItem(entry, language);
+}
+
 /**
  * One cold load of `url` in a fresh context, as a later start (past the first-run chain): the
  * time and modules at the first text of each selector, and the first contentful paint.
@@ -186,6 +196,10 @@ async function loadOnce(browser, url, selectors) {
     await page.addInitScript(countModules);
     await page.addInitScript(watchFirstTexts, selectors);
     await skipFirstRun(page);
+    await page.addInitScript(keepFirstStartLanguage, {
+      entry: LANGUAGE_ENTRY,
+      language: FIRST_START_LANGUAGE,
+    });
     await page.goto(url);
     const moments = await page.waitForFunction(
       (count) => {

@@ -24,7 +24,21 @@ import {
 // once when the splash ends: the launch screen's first frame evaluates only what it draws (and
 // on the web, fetches only that). The route names are written out here, checked by their type,
 // as the route table comes with the tree.
-const AppTree = deferredImport(async () => (await loadBehindSplash()).AppTree);
+const AppTree = deferredImport(async () => (await loadBehindSplash()).appTree());
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Evaluates the tree and the first screen while the splash is up, each in a task of its own: the
+ * registration, asked for at the same moment, goes out first, and its answer comes meanwhile.
+ */
+async function preloadBehindSplash(firstRoute: AppTreeProps['firstRoute']): Promise<void> {
+  const parts = await loadBehindSplash();
+  await nextTask();
+  AppTree.preload();
+  await nextTask();
+  parts.preloadFirstScreen(firstRoute);
+}
 
 const SPLASH_LOGO = require('@/assets/logo.png');
 export const SPLASH_MANIFEST: SplashManifest = {
@@ -54,13 +68,15 @@ export function App() {
   useEffect(() => {
     let loadTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      loadTimer = setTimeout(AppTree.preload, 0);
+      loadTimer = setTimeout(() => {
+        preloadBehindSplash(firstRoute).catch(swallow('preload behind the splash'));
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(loadTimer);
     };
-  }, []);
+  }, [firstRoute]);
 
   useEffect(() => {
     let cancelled = false;

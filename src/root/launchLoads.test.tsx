@@ -22,6 +22,9 @@ jest.mock('react-native-gesture-handler', () =>
   mockRecord('gesture library', jest.requireActual('react-native-gesture-handler')),
 );
 jest.mock('./deviceUser', () => mockRecord('registration', jest.requireActual('./deviceUser')));
+jest.mock('@/screens/studio/composer/Text2ImageScreen', () =>
+  mockRecord('studio screen', jest.requireActual('@/screens/studio/composer/Text2ImageScreen')),
+);
 jest.mock('./splashStartUp', () =>
   mockRecord('ad start-up', jest.requireActual('./splashStartUp')),
 );
@@ -47,14 +50,17 @@ describe('launch', () => {
     expect([...mockLoaded]).toEqual([]);
 
     // Once the launch screen is drawn come the registration and the consent and ad start-up, and
-    // the rest of the app loads in the background while the splash is up.
+    // the rest of the app, the studio's screen included, loads in the background while the splash
+    // is up: the registration first, so that its answer comes while the rest is evaluated.
     await advance(100);
+    expect([...mockLoaded][0]).toBe('registration');
     expect([...mockLoaded].sort()).toEqual([
       'ad start-up',
       'device check',
       'navigator',
       'registration',
       'stores',
+      'studio screen',
     ]);
     expect(screen.getByTestId('boot-splash')).toBeTruthy();
     expect(screen.queryByTestId('screen-Text2Image')).toBeNull();
