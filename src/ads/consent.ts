@@ -61,9 +61,19 @@ export async function showPrivacyOptionsForm(): Promise<ConsentInfo> {
  * GDPR only when purpose 1 (storing and reading on the device) was consented. Rejects when the
  * platform cannot tell.
  */
-export async function mayTrackUser(): Promise<boolean> {
+async function mayTrackUser(): Promise<boolean> {
   if (!(await getGdprApplies())) return true;
   return (await getPurposeConsents()).startsWith('1');
+}
+
+/** `mayTrackUser`, where an answer that cannot be read is no consent to tracking. */
+export async function mayTrackOrRefuse(): Promise<boolean> {
+  try {
+    return await mayTrackUser();
+  } catch (error) {
+    logSwallowed('gdpr purposes', error);
+    return false;
+  }
 }
 
 /**
@@ -140,12 +150,7 @@ export async function applyConsentChange(): Promise<void> {
   const info = await getConsentInfo();
   let refused = false;
   if (info.canRequestAds) {
-    let mayTrack = false;
-    try {
-      mayTrack = await mayTrackUser();
-    } catch (error) {
-      logSwallowed('gdpr purposes', error);
-    }
+    const mayTrack = await mayTrackOrRefuse();
     refused = !mayTrack && info.status !== CONSENT_NOT_REQUIRED;
     const trackingAuthorized = await applyTrackingAnswer(mayTrack);
     const started = await startAdsSdk(trackingAuthorized);

@@ -8,7 +8,7 @@ import { AppRemoteConfig, getRemoteNumber } from '@/services/remoteConfig';
 import { settings } from '@/services/settings';
 import { Text } from '@/ui/components/Text';
 
-import { loadBehindSplash } from './loadBehindSplash';
+import { runConsentAndAdStartUp } from './loadBehindSplash';
 
 import { DotIndicator } from '../ui/animated/DotIndicator';
 
@@ -88,10 +88,7 @@ export const AnimatedBootSplash = memo(function AnimatedBootSplash({
     if (initVisitorInfoSuccess !== true || started.current) return;
     started.current = true;
     // Loaded here, not with the splash: the consent and ad start-up is not drawn.
-    loadBehindSplash()
-      .then((parts) => parts.runSplashStartUp())
-      .catch(swallow('splash start-up'))
-      .finally(finish);
+    runConsentAndAdStartUp().catch(swallow('splash start-up')).finally(finish);
   }, [initVisitorInfoSuccess, finish]);
 
   const isAndroid = Platform.OS === 'android';

@@ -13,3 +13,11 @@ export function loadBehindSplash(): Promise<BehindSplash> {
   });
   return loading;
 }
+
+/**
+ * The consent and ad start-up: once per session, the same run for every caller (the root starts
+ * it, the splash joins it to end).
+ */
+export async function runConsentAndAdStartUp(): Promise<void> {
+  return (await loadBehindSplash()).runSplashStartUp();
+}

@@ -15,7 +15,7 @@ import {
   gatherConsent,
   getConsentInfo,
   giveMediationConsents,
-  mayTrackUser,
+  mayTrackOrRefuse,
   purposeOneRefused,
   startAdsSdk,
   type ConsentInfo,
@@ -61,13 +61,7 @@ export function setUpAds(): Promise<boolean> {
 }
 
 async function runSetUp(): Promise<boolean> {
-  let mayTrack = false;
-  try {
-    mayTrack = await mayTrackUser();
-  } catch (error) {
-    logSwallowed('gdpr purposes', error);
-    // An answer that cannot be read is no consent to tracking.
-  }
+  const mayTrack = await mayTrackOrRefuse();
   const trackingAuthorized = await applyTrackingAnswer(mayTrack);
   if (isAndroid()) {
     try {

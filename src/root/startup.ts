@@ -30,10 +30,7 @@ export function setRemoteDefaults(): void {
   setInAppDefaults();
 }
 
-/** The consent and ad start-up: once per session, the same run for every caller. */
-export async function runConsentAndAdStartUp(): Promise<void> {
-  return (await loadBehindSplash()).runSplashStartUp();
-}
+export { runConsentAndAdStartUp } from './loadBehindSplash';
 
 /** Remote configuration: settings, in-app defaults and one fetch-and-activate, not awaited. */
 export function startRemoteConfig(): void {
