@@ -24,20 +24,24 @@ import {
 // once when the splash ends: the launch screen's first frame evaluates only what it draws (and
 // on the web, fetches only that). The route names are written out here, checked by their type,
 // as the route table comes with the tree.
-const AppTree = deferredImport(async () => (await loadBehindSplash()).appTree());
-
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const AppTree = deferredImport(async () => {
+  const parts = await loadBehindSplash();
+  // The registration, asked for at the same moment, goes out first: its answer comes while the
+  // tree is evaluated.
+  await nextTask();
+  return parts.appTree();
+});
+
 /**
- * Evaluates the tree and the first screen while the splash is up, each in a task of its own: the
- * registration, asked for at the same moment, goes out first, and its answer comes meanwhile.
+ * Evaluates the tree, then the first screen, while the splash is up. Called at each mount: a root
+ * drawn again after a failed load (its error box's retry) loads anew here.
  */
 async function preloadBehindSplash(firstRoute: AppTreeProps['firstRoute']): Promise<void> {
-  const parts = await loadBehindSplash();
+  await AppTree.preload();
   await nextTask();
-  AppTree.preload();
-  await nextTask();
-  parts.preloadFirstScreen(firstRoute);
+  (await loadBehindSplash()).preloadFirstScreen(firstRoute);
 }
 
 const SPLASH_LOGO = require('@/assets/logo.png');

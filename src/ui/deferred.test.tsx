@@ -54,7 +54,7 @@ describe('deferredImport', () => {
     await renderAsync(<Tree Deferred={Deferred} />);
     expect(screen.getByText('Loading')).toBeTruthy();
 
-    Deferred.preload();
+    void Deferred.preload();
     await act(async () => calls[0]!.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -63,8 +63,8 @@ describe('deferredImport', () => {
   it('draws at once when preloaded before its first render', async () => {
     const { load, calls } = manualLoad();
     const Deferred = deferredImport(load);
-    Deferred.preload();
-    Deferred.preload();
+    void Deferred.preload();
+    void Deferred.preload();
     await act(async () => calls[0]!.resolve());
 
     render(<Tree Deferred={Deferred} />);
@@ -90,12 +90,26 @@ describe('deferredImport', () => {
     expect(load).toHaveBeenCalledTimes(1);
 
     // A root drawn again from its start preloads, which loads anew.
-    Deferred.preload();
+    void Deferred.preload();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => {
       fireEvent.press(screen.getByText('Try again'));
     });
     expect(screen.getByText('Loading')).toBeTruthy();
+    await act(async () => calls[1]!.resolve());
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it("tries again at its first render when a preload's load failed", async () => {
+    const { load, calls } = manualLoad();
+    const Deferred = deferredImport(load);
+    const preloaded = Deferred.preload();
+    calls[0]!.reject(new Error('script fetch failed'));
+    await expect(preloaded).rejects.toThrow('script fetch failed');
+
+    await renderAsync(<Tree Deferred={Deferred} />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]!.resolve());
     expect(screen.getByText('Hello Ada')).toBeTruthy();
   });

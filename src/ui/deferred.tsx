@@ -25,15 +25,21 @@ export function deferred<P extends object>(load: () => ComponentType<P>): Deferr
   return Deferred;
 }
 
+/** A component that comes through a dynamic import; `preload` settles when it has come. */
+export type ImportedComponent<P extends object> = ComponentType<P> & {
+  /** Loads the module now (once; again after a failed load); rejects when the load fails. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose module comes through a dynamic import: on the web the module is a script of
  * its own, fetched by `preload` (or the first render). Until it has come, the render suspends:
  * the component needs a `Suspense` boundary above it. A failed load reaches the error boundary
- * above; the next `preload` (a root drawn again from its start) tries once more.
+ * above; the next `preload` or render after it tries once more.
  */
 export function deferredImport<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): DeferredComponent<P> {
+): ImportedComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failed = false;
@@ -50,13 +56,20 @@ export function deferredImport<P extends object>(
     }
     return loading;
   };
+  // The load a render last waited for: its failure is the one the error boundary shows.
+  let awaited: Promise<ComponentType<P>> | undefined;
   function Deferred(props: P) {
-    // A render keeps to the load under way, a failed one included, so its error is what shows.
-    const Loaded = loaded ?? use(loading ?? start());
+    // A failure no render has waited for (a preload's) is tried again; the render's own failure
+    // stands, so the boundary shows it rather than the render asking again and again.
+    const next = () => {
+      awaited = failed && loading !== awaited ? start() : (loading ?? start());
+      return awaited;
+    };
+    const Loaded = loaded ?? use(next());
     return <Loaded {...props} />;
   }
-  Deferred.preload = () => {
-    start().catch(() => {});
+  Deferred.preload = async () => {
+    await start();
   };
   return Deferred;
 }
