@@ -19,13 +19,13 @@ import {
   startRemoteConfig,
 } from './startup';
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 // The navigator, the screens, the stores and the services behind them load once the launch
 // screen has drawn its first frame, while the registration runs, so that the studio draws at
 // once when the splash ends: the launch screen's first frame evaluates only what it draws (and
 // on the web, fetches only that). The route names are written out here, checked by their type,
 // as the route table comes with the tree.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const AppTree = deferredImport(async () => {
   const parts = await loadBehindSplash();
   // The registration, asked for at the same moment, goes out first: its answer comes while the
